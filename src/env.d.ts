@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_OSS_URL?: string
+  readonly VITE_WEBSITE_URL?: string
+  readonly VITE_JTB_SECRET?: string
+  readonly VITE_JTB_SEND_CODE?: string
+  readonly VITE_JTB_SEND_TYPE?: string
+  readonly VITE_DEFAULT_PASSWORD?: string
+  readonly VITE_MONITOR_PLUGIN_ID?: string
+  readonly VITE_CIPHER_KEY1?: string
+  readonly VITE_CIPHER_KEY2?: string
+  readonly VITE_CIPHER_KEY3?: string
+  readonly VITE_GEOCODE_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_SYSTEM_MAP_URL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

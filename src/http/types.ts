@@ -1,0 +1,56 @@
+/** The body of every API reply. */
+export interface ReplyEnvelope<T = unknown, R = unknown> {
+  code?: number
+  status?: number
+  msg?: string
+  data?: T
+  rows?: R[]
+  total?: number
+}
+
+/** The request of every paged list. */
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+  params?: { keywords?: string; [key: string]: unknown }
+  [filter: string]: unknown
+}
+
+/**
+ * A call that failed after the HTTP layer has shown its message (or silently,
+ * for the two refresh-token messages). `body` is the reply's envelope when the
+ * server answered.
+ */
+export class ApiFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'reply' | 'transport' | 'silent',
+    readonly httpStatus?: number,
+    readonly body?: ReplyEnvelope,
+  ) {
+    super(message)
+    this.name = 'ApiFailure'
+  }
+}
+
+/**
+ * A call that ends with no reply: the sign-in was lost (401), the sign-in page
+ * has been relaunched and the caller must do nothing further. It rejects so
+ * that `finally` blocks still close their masks.
+ */
+export class NoReply extends Error {
+  constructor() {
+    super('no reply')
+    this.name = 'NoReply'
+  }
+}
+
+export function isNoReply(e: unknown): e is NoReply {
+  return e instanceof NoReply
+}
+
+/** The server's own message of a failed call, when it gave one. */
+export function failureMessage(e: unknown): string | undefined {
+  if (e instanceof ApiFailure) return e.body?.msg || e.message
+  return undefined
+}

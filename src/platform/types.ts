@@ -1,0 +1,250 @@
+// The phone, as the app sees it. Pages and stores reach the device only
+// through these interfaces; `web/` implements them in a browser, `fake/`
+// scripts them for tests.
+
+export type Query = Record<string, string>
+
+/** A failure is a value, never a thrown error, where the phone reports one. */
+export type Result<T = void> = { ok: true; value: T } | { ok: false; error: string }
+
+// ---------------------------------------------------------------- page stack
+
+export interface PageInfo {
+  /** Unique per page instance. */
+  id: number
+  /** The route with its leading "/", without the query. */
+  route: string
+  query: Query
+  /** Writable record other pages may mark (a form sets `refreshIfNeeded` on the page below it). */
+  record: Record<string, unknown>
+  isTab: boolean
+}
+
+export interface PageStack {
+  /** Pushes a page. Refuses tab pages and unknown routes. */
+  navigateTo(url: string): Result
+  /** Replaces the top page; the old page unloads before the new one loads. */
+  redirectTo(url: string): Result
+  /** Unloads every page and leaves only the target (a tab page may be the target). */
+  reLaunch(url: string): Result
+  /** Closes every non-tab page and shows the tab page, creating it once. */
+  switchTab(url: string): Result
+  /** Closes `delta` pages (default 1); never closes the last page. */
+  navigateBack(delta?: number): Result
+  /** The open pages, bottom first; the last one is on top. */
+  getCurrentPages(): PageInfo[]
+  setNavigationBarTitle(title: string): void
+}
+
+export type PageHook =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'ready'
+  | 'unload'
+  | 'backPress'
+  | 'reachBottom'
+
+// ---------------------------------------------------------------- app
+
+export interface AppLifecycle {
+  onLaunch(fn: () => void): void
+  onShow(fn: () => void): void
+  onHide(fn: () => void): void
+  /** The URL-scheme launch text, or '' when the app was started normally. */
+  getLaunchArgs(): string
+}
+
+export interface Storage {
+  get<T = unknown>(key: string): T | undefined
+  getString(key: string): string
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  platform: 'android' | 'ios' | 'web'
+  osName: string
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface System {
+  getInfo(): SystemInfo
+}
+
+// ---------------------------------------------------------------- location
+
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  speed: number
+  altitude: number
+  accuracy?: number
+}
+
+export interface Address {
+  province: string
+  city: string
+  district: string
+  street: string
+  /** District (adcode) code. */
+  adcode: string
+  formatted: string
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unknown'
+
+export interface Location {
+  /** A GCJ-02 fix. */
+  getLocation(opts?: { geocode?: boolean }): Promise<Result<LocationFix & { address?: Address }>>
+  reverseGeocode(longitude: number, latitude: number): Promise<Result<Address>>
+  permissionState(): Promise<PermissionState>
+  openSettings(): void
+}
+
+// ---------------------------------------------------------------- permission prompts
+
+export type DeviceOperation =
+  | 'chooseImage'
+  | 'chooseVideo'
+  | 'saveImageToPhotosAlbum'
+  | 'getLocation'
+  | 'makePhoneCall'
+  | 'startLocationUpdate'
+  | 'scanCode'
+
+export interface PermissionPrompt {
+  register(operation: DeviceOperation, purpose: string): void
+  /** Shows the purpose text once, before the first ask for that right. */
+  beforeAsk(operation: DeviceOperation): Promise<void>
+  registered(): Array<{ operation: DeviceOperation; purpose: string }>
+}
+
+// ---------------------------------------------------------------- push
+
+export interface Push {
+  getClientId(): string
+  onMessage(fn: (message: unknown) => void): void
+}
+
+// ---------------------------------------------------------------- feedback
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Feedback {
+  toast(message: string, opts?: { icon?: 'success' | 'fail' | 'none'; duration?: number }): void
+  /** Resolves true on confirm, false on cancel. A modal due while another is open waits for it. */
+  modal(opts: ModalOptions): Promise<boolean>
+  showLoading(message?: string, opts?: { forbidClick?: boolean }): void
+  hideLoading(): void
+}
+
+// ---------------------------------------------------------------- later devices
+// Filled in by the issues whose pages use them.
+
+export interface PickedFile {
+  name: string
+  /** A local URL for preview. */
+  url: string
+  file: Blob
+  size: number
+}
+
+export interface ImagePicker {
+  chooseImage(opts: { count?: number; sourceType?: Array<'camera' | 'album'> }): Promise<Result<PickedFile[]>>
+  previewImage(urls: string[], current?: number): void
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName: string
+  /** Kept in insertion order; the file goes last. */
+  fields: Array<[string, string]>
+  timeout: number
+}
+
+export interface Uploader {
+  upload(req: UploadRequest): Promise<Result<{ status: number; body: string }>>
+}
+
+export interface ScanResult {
+  scanType: string
+  result: string
+  /** For a mini-program code, the page path it carries. */
+  path?: string
+}
+
+export interface Scanner {
+  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Result<ScanResult>>
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<Result>
+}
+
+export interface Phone {
+  makePhoneCall(phoneNumber: string): Result
+}
+
+export interface MapOpener {
+  openLocation(p: { latitude: number; longitude: number; name?: string; address?: string }): void
+}
+
+export interface PackageManager {
+  download(url: string, onProgress?: (percent: number) => void): Promise<Result<{ path: string }>>
+  readPackageInfo(path: string): Promise<Result<{ appId: string; certDigest: string }>>
+  remove(path: string): Promise<void>
+  install(path: string): Promise<Result>
+  restart(): void
+  installedVersion(): { versionName: string; versionCode: number }
+}
+
+export interface MonitorShipment {
+  shippingNoteNumber: string
+  serialNumber: string
+  startCountrySubdivisionCode: string
+  endCountrySubdivisionCode: string
+  [key: string]: string
+}
+
+export interface MonitorSdk {
+  init(opts: { appId: string; appSecurity: string; enterpriseSenderCode: string; environment: string }): Promise<Result>
+  start(shipments: MonitorShipment[]): Promise<Result>
+  stop(shipments: MonitorShipment[]): Promise<Result>
+}
+
+export interface NativePlugins {
+  /** Obtains a native plug-in by identifier; undefined when absent. */
+  require(id: string): MonitorSdk | undefined
+}
+
+// ---------------------------------------------------------------- the whole phone
+
+export interface Platform {
+  pages: PageStack
+  app: AppLifecycle
+  storage: Storage
+  system: System
+  location: Location
+  permission: PermissionPrompt
+  push: Push
+  feedback: Feedback
+  images?: ImagePicker
+  uploader?: Uploader
+  scanner?: Scanner
+  clipboard?: Clipboard
+  phone?: Phone
+  map?: MapOpener
+  packages?: PackageManager
+  plugins?: NativePlugins
+}

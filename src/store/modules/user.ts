@@ -1,0 +1,66 @@
+import type { Module } from 'vuex'
+import { passwordLogin, smsLogin, logout, type PasswordLoginBody, type SmsLoginBody } from '@/api/auth'
+import { getUserInfo } from '@/api/user'
+import type { Storage } from '@/platform/types'
+import { ACCESS_TOKEN, REFRESH_TOKEN } from '../keys'
+import type { LoginToken, UserInfo, UserState } from '../types'
+
+type Commit = (type: string, payload?: unknown) => void
+type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
+
+/** SET_TOKEN, then the user reload that a mutation cannot start itself, not awaited. */
+export function commitToken(commit: Commit, dispatch: Dispatch, token: LoginToken): void {
+  commit('SET_TOKEN', token)
+  if (token?.access_token) dispatch('ObtainUserInfo').catch(() => undefined)
+}
+
+export type LoginPayload = { type: 0; data: PasswordLoginBody } | { type: 1; data: SmsLoginBody }
+
+export function userModule(storage: Storage): Module<UserState, unknown> {
+  return {
+    state: () => ({
+      accessToken: storage.getString(ACCESS_TOKEN),
+      refreshToken: storage.getString(REFRESH_TOKEN),
+      userInfo: {},
+    }),
+    mutations: {
+      // Mutations cannot dispatch: commit through `setToken` below, which also reloads the user.
+      SET_TOKEN(state, token: LoginToken) {
+        const value = token?.access_token ?? ''
+        state.accessToken = value
+        state.refreshToken = value
+        storage.set(ACCESS_TOKEN, value)
+        storage.set(REFRESH_TOKEN, value)
+      },
+      SET_USER_INFO(state, info: UserInfo) {
+        state.userInfo = info ?? {}
+      },
+      CLEAR_LOGIN_INFO(state) {
+        storage.remove(ACCESS_TOKEN)
+        storage.remove(REFRESH_TOKEN)
+        state.accessToken = ''
+        state.refreshToken = ''
+        state.userInfo = {}
+      },
+    },
+    actions: {
+      async Login({ dispatch }, payload: LoginPayload) {
+        const reply = payload.type === 0 ? await passwordLogin(payload.data) : await smsLogin(payload.data)
+        commitToken(commit, dispatch, reply.data as LoginToken)
+        return reply
+      },
+      async Logout({ commit }) {
+        try {
+          return await logout()
+        } finally {
+          commit('CLEAR_LOGIN_INFO')
+        }
+      },
+      async ObtainUserInfo({ commit }) {
+        const reply = await getUserInfo()
+        commit('SET_USER_INFO', reply.data)
+        return reply.data
+      },
+    },
+  }
+}
