@@ -1,0 +1,177 @@
+import type { PathPrefix } from './keys'
+
+export type Id = string | number
+
+/** One entry of a server dictionary. */
+export interface DictData {
+  dictLabel: string
+  dictValue: string
+  status?: string | number
+  [key: string]: unknown
+}
+
+export interface AppVersion {
+  version?: string
+  versionCode?: number | string
+  downloadUrl?: string
+  [key: string]: unknown
+}
+
+export interface AdvInfo {
+  advPicurl?: string
+  [key: string]: unknown
+}
+
+/** The driver's per-centre carrier agreement: status "0" unsigned, "1" expired, "2" signed. */
+export interface CarrierAgreement {
+  centerId?: Id
+  centerName?: string
+  status?: string | number
+  [key: string]: unknown
+}
+
+/** A logistics centre; `signConfig` is JSON text holding `signType`. */
+export interface Center {
+  centerId?: Id
+  centerName?: string
+  centerPosition?: string
+  signConfig?: string
+  [key: string]: unknown
+}
+
+export interface GrantRequest {
+  pathPrefix: PathPrefix
+  /** Only for waybills of centre position "120": the address of the current position. */
+  location?: string
+}
+
+/** The object-storage grant. Never logged: it carries the access-key id and the signed policy. */
+export interface UploadGrant {
+  dir: string
+  fileName: string
+  accessid: string
+  policy: string
+  signature: string
+  host: string
+  wartermaker?: string
+}
+
+export type OcrType = 'idCard' | 'license' | 'cyzgz' | 'yyzz' | 'vehicle' | 'bankCard'
+export type OcrSide = 'face' | 'back'
+
+export interface OcrRequest {
+  imgFile: string
+  type: OcrType
+  side: OcrSide
+}
+
+/** Recognised fields by type and side; a field is absent when not recognised. */
+export interface OcrResult {
+  // idCard face / back
+  num?: string
+  name?: string
+  birth?: string
+  address?: string
+  sex?: string
+  start_date?: string
+  end_date?: string
+  issue?: string
+  // license face
+  vehicle_type?: string
+  issue_date?: string
+  issue_organization?: string
+  // cyzgz face
+  number?: string
+  startDate?: string
+  endDate?: string
+  // yyzz face
+  register_number?: string
+  company_name?: string
+  opration_period?: string
+  // vehicle face / back
+  plate_num?: string
+  owner?: string
+  vin?: string
+  engine_num?: string
+  model?: string
+  register_date?: string
+  roadTransportCertificateNumber?: string
+  periodEndDate?: string
+  issuingName?: string
+  traction_mass?: string
+  approved_load?: string
+  unladen_mass?: string
+  gross_mass?: string
+  overall_dimension?: string
+  energy_type?: string
+  file_no?: string
+  limitedDate?: string
+  // bankCard face
+  card_no?: string
+  bank_info?: string
+  [key: string]: unknown
+}
+
+/** Web-view addresses of the contract calls. */
+export interface AuthPersonUrl {
+  accessUrl?: string
+  transactionNo?: string
+  [key: string]: unknown
+}
+
+/** A rating ("1") or complaint ("3") on a waybill. */
+export interface Evaluate {
+  evaluateId?: Id
+  evalType?: string
+  evalTag?: string
+  evalDetail?: string
+  evalLevel?: string
+  efficiencyLevel?: string
+  safeLevel?: string
+  serverLevel?: string
+  evalTo?: string
+  status?: string | number
+  relateId?: Id
+  addTime?: string
+  [key: string]: unknown
+}
+
+export interface EvaluateResult {
+  resultBy?: string
+  resultDetail?: string
+  addTime?: string
+  [key: string]: unknown
+}
+
+export interface SubscribeBody {
+  waybillId: Id
+  supplyId: Id
+  targetDate: string
+  erpBillNo: string
+  carNo: string
+}
+
+/** A plant-gate queue booking. */
+export interface MainBusiness {
+  mbSerialNo?: string
+  [key: string]: unknown
+}
+
+export interface BusInfo {
+  total?: number
+  time?: number
+  qmsMainBusiness?: MainBusiness | null
+  [key: string]: unknown
+}
+
+/** A midway loading (type 0) or unloading (type 1) point. */
+export interface LoadUnloadAddress {
+  address?: string
+  point?: string
+  type?: number | string
+  area?: string
+  city?: string
+  addTime?: string
+  addressOrder?: number | string
+  [key: string]: unknown
+}

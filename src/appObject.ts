@@ -1,0 +1,69 @@
+import { findRoute } from '@/config/routes'
+import type { Platform } from '@/platform/types'
+import type { AppStore } from '@/store'
+
+export const REPORT_PERIOD = 60000
+
+/** The page address a URL-scheme launch text names: from the second slash of the first "//" on. */
+export function launchAddress(text: string): string | undefined {
+  if (!text) return undefined
+  const i = text.indexOf('//')
+  return i >= 0 ? text.slice(i + 1) : text
+}
+
+/** Only pages of the route table are opened from outside the app. */
+export function launchTarget(text: string): string | undefined {
+  const address = launchAddress(text)
+  if (!address) return undefined
+  return findRoute(address) ? address : undefined
+}
+
+export interface AppObject {
+  launch(): void
+  show(): void
+  hide(): void
+  /** The position-report starter: clears the previous timer and starts a new one. */
+  reportGps(): void
+}
+
+export function createAppObject(platform: Platform, store: AppStore, log: (...a: unknown[]) => void = console.log): AppObject {
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  async function tick() {
+    if (!store.getters.hasLogin) return
+    const fix = await platform.location.getLocation()
+    if (!fix.ok) {
+      log('position fix failed', fix.error)
+      return
+    }
+    const { latitude, longitude, speed, altitude } = fix.value
+    // The HTTP layer has already shown a failed post; the next tick sends afresh.
+    store.dispatch('reportGps', { latitude, longitude, speed, altitude }).catch(() => undefined)
+  }
+
+  const app: AppObject = {
+    launch() {
+      platform.push.onMessage((message) => log('push message', message))
+    },
+
+    show() {
+      const target = launchTarget(platform.app.getLaunchArgs())
+      if (target) platform.pages.navigateTo(target)
+      app.reportGps()
+      log('push client id', platform.push.getClientId())
+      log('system info', platform.system.getInfo())
+      platform.push.onMessage((message) => log('push message', message))
+    },
+
+    hide() {
+      if (timer !== undefined) clearInterval(timer)
+      timer = undefined
+    },
+
+    reportGps() {
+      if (timer !== undefined) clearInterval(timer)
+      timer = setInterval(() => void tick(), REPORT_PERIOD)
+    },
+  }
+  return app
+}

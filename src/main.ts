@@ -1,0 +1,65 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles.css'
+import App from './App.vue'
+import { createAppObject } from './appObject'
+import { permissionNotices } from './config/permissions'
+import { LOGIN_PAGE } from './config/routes'
+import { requestSettings } from './config/settings'
+import { setupHttp } from './http'
+import { installPlatform } from './platform'
+import { loadPage } from './platform/pageLoader'
+import { createWebApp } from './platform/web/app'
+import { createWebPlatform } from './platform/web'
+import { createWebPageStack } from './platform/web/pageStack'
+import { createAppStore, storeKey } from './store'
+import { isNoReply, ApiFailure } from './http/types'
+
+// The phone first: the store reads the sign-in token from its storage.
+const pages = createWebPageStack(loadPage)
+const lifecycle = createWebApp()
+const platform = installPlatform(createWebPlatform(pages, lifecycle))
+const store = createAppStore(platform.storage)
+
+for (const [operation, purpose] of permissionNotices) platform.permission.register(operation, purpose)
+
+const app = createApp(App, {
+  stack: pages,
+  storage: platform.storage,
+  askPrivacy: platform.system.getInfo().platform === 'android',
+})
+app.use(store, storeKey)
+
+setupHttp(requestSettings, {
+  hasLogin: () => store.getters.hasLogin as boolean,
+  accessToken: () => store.getters.accessToken as string,
+  clearLogin: () => store.commit('CLEAR_LOGIN_INFO'),
+  relaunchLogin: () => void pages.reLaunch(LOGIN_PAGE),
+  toast: (message) => platform.feedback.toast(message),
+  log: (...args) => console.error(...args),
+})
+
+// Failed calls have already told the user; pages that ignore them need not catch.
+window.addEventListener('unhandledrejection', (e) => {
+  if (isNoReply(e.reason) || e.reason instanceof ApiFailure) e.preventDefault()
+})
+
+app.mount('#app')
+
+const appObject = createAppObject(platform, store)
+let started = false
+lifecycle.onLaunch(() => appObject.launch())
+lifecycle.onShow(() => {
+  appObject.show()
+  const top = pages.top()
+  if (started && top) pages.fire(top, 'show')
+  started = true
+})
+lifecycle.onHide(() => {
+  appObject.hide()
+  const top = pages.top()
+  if (top) pages.fire(top, 'hide')
+})
+pages.start()
+lifecycle.start()
