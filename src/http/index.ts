@@ -117,10 +117,10 @@ function requireClient(): AxiosInstance {
   return client
 }
 
-function send<T>(config: Parameters<AxiosInstance['request']>[0]): Promise<ReplyEnvelope<T>> {
+function send<T, R = unknown>(config: Parameters<AxiosInstance['request']>[0]): Promise<ReplyEnvelope<T, R>> {
   const c = requireClient()
   const base = c.defaults.baseURL ?? '/'
-  return c.request({ ...config, baseURL: undefined, url: joinUrl(base, config.url ?? '') }) as unknown as Promise<ReplyEnvelope<T>>
+  return c.request({ ...config, baseURL: undefined, url: joinUrl(base, config.url ?? '') }) as unknown as Promise<ReplyEnvelope<T, R>>
 }
 
 /**
@@ -129,15 +129,15 @@ function send<T>(config: Parameters<AxiosInstance['request']>[0]): Promise<Reply
  */
 export const http = {
   /** GET with a parameter record: the interceptor builds the query string. */
-  get<T = unknown>(path: string, params?: object): Promise<ReplyEnvelope<T>> {
-    return send<T>({ method: 'GET', url: path, params })
+  get<T = unknown, R = unknown>(path: string, params?: object): Promise<ReplyEnvelope<T, R>> {
+    return send<T, R>({ method: 'GET', url: path, params })
   },
   /** GET with a data record whose fields the client puts into the query itself. */
-  getFields<T = unknown>(path: string, data?: object): Promise<ReplyEnvelope<T>> {
-    return send<T>({ method: 'GET', url: data ? appendFields(path, data as Record<string, unknown>) : path })
+  getFields<T = unknown, R = unknown>(path: string, data?: object): Promise<ReplyEnvelope<T, R>> {
+    return send<T, R>({ method: 'GET', url: data ? appendFields(path, data as Record<string, unknown>) : path })
   },
-  post<T = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-    return send<T>({ method: 'POST', url: path, data: body })
+  post<T = unknown, R = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<T, R>> {
+    return send<T, R>({ method: 'POST', url: path, data: body })
   },
   put<T = unknown>(path: string, body?: unknown): Promise<ReplyEnvelope<T>> {
     return send<T>({ method: 'PUT', url: path, data: body })

@@ -55,9 +55,12 @@ export interface AppLifecycle {
   getLaunchArgs(): string
 }
 
+/** Synchronous key-value storage; values are kept as JSON, and stored text that does not parse counts as absent. */
 export interface Storage {
   get<T = unknown>(key: string): T | undefined
+  /** '' when absent, the text itself for a string, JSON for any other value. */
   getString(key: string): string
+  /** `undefined` removes the key. */
   set(key: string, value: unknown): void
   remove(key: string): void
 }
@@ -66,6 +69,7 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   platform: 'android' | 'ios' | 'web'
+  /** Lower-case OS name from the user agent ('android', 'ios', 'windows', 'macos', 'linux', else 'web'). */
   osName: string
   appVersion: string
   appVersionCode: number
@@ -102,7 +106,8 @@ export interface Location {
   getLocation(opts?: { geocode?: boolean }): Promise<Result<LocationFix & { address?: Address }>>
   reverseGeocode(longitude: number, latitude: number): Promise<Result<Address>>
   permissionState(): Promise<PermissionState>
-  openSettings(): void
+  /** Sends the user to where the location right is granted; resolves when they are back. */
+  openSettings(): Promise<void>
 }
 
 // ---------------------------------------------------------------- permission prompts
@@ -118,8 +123,10 @@ export type DeviceOperation =
 
 export interface PermissionPrompt {
   register(operation: DeviceOperation, purpose: string): void
-  /** Shows the purpose text once, before the first ask for that right. */
+  /** Shows the purpose text once per run, before the first ask for that right. Does not wait for the user. */
   beforeAsk(operation: DeviceOperation): Promise<void>
+  /** The right's own prompt is over: the purpose text may go. */
+  afterAsk(operation: DeviceOperation): void
   registered(): Array<{ operation: DeviceOperation; purpose: string }>
 }
 
@@ -135,17 +142,28 @@ export interface Push {
 export interface ModalOptions {
   title?: string
   content: string
+  /** Default true, as on the phone; pass false for a modal with one button. */
   showCancel?: boolean
+  /** Default "确定". */
   confirmText?: string
+  /** Default "取消". */
   cancelText?: string
 }
 
 export interface Feedback {
+  /** No icon and 1500 ms unless told. Replaces a loading mask that is showing. */
   toast(message: string, opts?: { icon?: 'success' | 'fail' | 'none'; duration?: number }): void
+  /** Closes whatever toast or mask is showing. */
+  hideToast(): void
   /** Resolves true on confirm, false on cancel. A modal due while another is open waits for it. */
   modal(opts: ModalOptions): Promise<boolean>
-  showLoading(message?: string, opts?: { forbidClick?: boolean }): void
-  hideLoading(): void
+  /** Returns an id for `hideLoading`. `forbidClick` blocks touches while the mask shows. */
+  showLoading(message?: string, opts?: { forbidClick?: boolean }): number
+  /**
+   * Closes the loading mask, never a message toast that has replaced it.
+   * With an id, only that mask (a later one stays).
+   */
+  hideLoading(id?: number): void
 }
 
 // ---------------------------------------------------------------- later devices
@@ -239,12 +257,12 @@ export interface Platform {
   permission: PermissionPrompt
   push: Push
   feedback: Feedback
-  images?: ImagePicker
-  uploader?: Uploader
-  scanner?: Scanner
-  clipboard?: Clipboard
-  phone?: Phone
-  map?: MapOpener
-  packages?: PackageManager
-  plugins?: NativePlugins
+  images: ImagePicker
+  uploader: Uploader
+  scanner: Scanner
+  clipboard: Clipboard
+  phone: Phone
+  map: MapOpener
+  packages: PackageManager
+  plugins: NativePlugins
 }

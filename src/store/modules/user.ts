@@ -44,7 +44,7 @@ export function userModule(storage: Storage): Module<UserState, unknown> {
       },
     },
     actions: {
-      async Login({ dispatch }, payload: LoginPayload) {
+      async Login({ commit, dispatch }, payload: LoginPayload) {
         const reply = payload.type === 0 ? await passwordLogin(payload.data) : await smsLogin(payload.data)
         commitToken(commit, dispatch, reply.data as LoginToken)
         return reply

@@ -1,0 +1,69 @@
+import type { Id } from './common.types'
+import type { ExamState } from './driver.types'
+
+/** A vehicle record: a flat object of texts, dates as "yyyymmdd", masses in kg, outlines in mm, pictures as stored URLs. */
+export interface Vehicle {
+  carInfoId?: Id
+  userId?: Id
+  holderId?: Id
+  carNo?: string
+  carType?: string
+  platecolor?: string
+  energyType?: string
+  holderName?: string
+  linkUnit?: string
+  carriageNo?: string
+  engineNo?: string
+  carBrand?: string
+  registerDate?: string
+  issueDate?: string
+  issuingName?: string
+  limitedDate?: string
+  licenseCode?: string
+  carLicenseReviewDate?: string
+  tractionMass?: string
+  vehicleladenweight?: string
+  vehicletonnage?: string
+  maxTonnage?: string | number
+  boardLength?: string
+  boardWidth?: string
+  carriageHeight?: string
+  operativeNo?: string
+  transLicenseStartTime?: string
+  transLicenseTime?: string
+  transLicenseReviewDate?: string
+  transPermitNo?: string
+  insuranceNo?: string
+  phone?: string
+  idcardNo?: string
+  address?: string
+  carLicenseImg?: string | null
+  carLicenseImgBack?: string | null
+  licenseimg1?: string | null
+  licenseimg1Back?: string | null
+  carImg?: string | null
+  carLicenseImgReview?: string | null
+  licenseimg1Review?: string | null
+  /** 1: the driver's default vehicle. */
+  isDefault?: number | string
+  examState?: ExamState
+  auditDetails?: string
+  [key: string]: unknown
+}
+
+/** A trailer hung on a tractor (`carInfoId`). */
+export interface Trailer {
+  trailerId?: Id
+  carInfoId?: Id
+  carNo?: string
+  carLicenseImg?: string | null
+  carLicenseImgBack?: string | null
+  licenseimg1?: string | null
+  licenseimg1Back?: string | null
+  licenseimg2?: string | null
+  carImg?: string | null
+  isDefault?: number | string
+  examState?: ExamState
+  auditDetails?: string
+  [key: string]: unknown
+}

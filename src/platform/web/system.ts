@@ -1,0 +1,37 @@
+import { appSettings } from '@/config/settings'
+import type { System, SystemInfo } from '../types'
+
+export type InstalledVersion = () => { versionName: string; versionCode: number } | undefined
+
+export function platformOf(userAgent: string): SystemInfo['platform'] {
+  if (/android/i.test(userAgent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  return 'web'
+}
+
+export function osNameOf(userAgent: string): string {
+  const p = platformOf(userAgent)
+  if (p !== 'web') return p
+  if (/windows/i.test(userAgent)) return 'windows'
+  if (/mac os x|macintosh/i.test(userAgent)) return 'macos'
+  if (/linux|cros/i.test(userAgent)) return 'linux'
+  return 'web'
+}
+
+/** `installedVersion` is where an installed update will report its version; until then the built-in one holds. */
+export function createWebSystem(installedVersion: InstalledVersion = () => undefined): System {
+  return {
+    getInfo() {
+      const ua = navigator.userAgent
+      const installed = installedVersion()
+      return {
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        platform: platformOf(ua),
+        osName: osNameOf(ua),
+        appVersion: installed?.versionName ?? appSettings.versionName,
+        appVersionCode: installed?.versionCode ?? appSettings.versionCode,
+      }
+    },
+  }
+}
