@@ -215,7 +215,7 @@ export interface Phone {
 }
 
 export interface MapOpener {
-  openLocation(p: { latitude: number; longitude: number; name?: string; address?: string }): void
+  openLocation(p: { latitude: number; longitude: number; name?: string; address?: string }): Result
 }
 
 export interface PackageManager {

@@ -1,7 +1,7 @@
 import type { DeviceOperation, PermissionPrompt } from '../types'
 
 /** Puts a purpose text on screen; returns what takes it away. */
-export type NoticeDisplay = (purpose: string) => () => void
+export type NoticeDisplay = (purpose: string, operation: DeviceOperation) => () => void
 
 // The right's own prompt may never report back (a dismissed picker, an old browser): the notice goes by itself.
 export const NOTICE_MAX_MS = 15000
@@ -35,7 +35,7 @@ export function createPermissionPrompt(display: NoticeDisplay, maxMs = NOTICE_MA
       const notice = list.find((n) => n.operation === operation)
       if (!notice) return
       shown.add(operation)
-      visible.set(operation, display(notice.purpose))
+      visible.set(operation, display(notice.purpose, operation))
       setTimeout(() => afterAsk(operation), maxMs)
     },
 

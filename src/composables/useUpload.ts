@@ -1,0 +1,223 @@
+import { reactive, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { driverImgOcr, GetOSSClient } from '@/api/common'
+import type { GrantRequest, OcrResult, OcrSide, OcrType, UploadGrant } from '@/api/common.types'
+import type { PathPrefix } from '@/api/keys'
+import { requestSettings, UPLOAD_TIMEOUT } from '@/config/settings'
+import { usePlatform } from '@/platform'
+
+// Nothing here logs: the grant carries the storage key id and signed policy,
+// and recognition results carry ID and card numbers.
+
+/** A picture to upload: its own file name (for the extension) and its bytes. */
+export interface PictureFile {
+  name: string
+  file: Blob
+  /** A local URL for the preview while it uploads. */
+  url?: string
+}
+
+/**
+ * An upload list entry, in the control kit's shape: "uploading" with
+ * "上传中", then "done" (stored) with the stored URL as `url`, or "failed".
+ */
+export type UploadEntry = UploaderFileListItem
+
+/** "." and 1–5 letters or digits from the end of the file's own name, else ".jpg". */
+export function extensionOf(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(base)
+  return match ? `.${match[1]}` : '.jpg'
+}
+
+export function objectKey(grant: Pick<UploadGrant, 'dir' | 'fileName'>, name: string): string {
+  return `${grant.dir}/${grant.fileName}${extensionOf(name)}`
+}
+
+export function storedUrl(grant: Pick<UploadGrant, 'host' | 'wartermaker'>, key: string): string {
+  return `${grant.host}/${key}${grant.wartermaker ?? ''}`
+}
+
+function isGrant(g: unknown): g is UploadGrant {
+  if (!g || typeof g !== 'object') return false
+  const r = g as Record<string, unknown>
+  return ['dir', 'fileName', 'accessid', 'policy', 'signature', 'host'].every((k) => typeof r[k] === 'string')
+}
+
+/**
+ * Asks for a grant and posts the picture straight to object storage.
+ * Yields the stored URL, or undefined when the grant or the storage refused
+ * (the HTTP layer has already shown a refused grant's message).
+ */
+export async function uploadPicture(picture: PictureFile, request: GrantRequest): Promise<string | undefined> {
+  let grant: unknown
+  try {
+    grant = (await GetOSSClient(request)).data
+  } catch {
+    return undefined
+  }
+  const uploader = usePlatform().uploader
+  if (!isGrant(grant) || !uploader) return undefined
+  const key = objectKey(grant, picture.name)
+  try {
+    const result = await uploader.upload({
+      url: requestSettings.OSS_BASE_URL,
+      file: picture.file,
+      fileName: key.slice(key.lastIndexOf('/') + 1),
+      fields: [
+        ['key', key],
+        ['OSSAccessKeyId', grant.accessid],
+        ['policy', grant.policy],
+        ['signature', grant.signature],
+        ['success_action_status', '200'],
+      ],
+      timeout: UPLOAD_TIMEOUT,
+    })
+    // Storage answers what success_action_status asked for; anything else was not stored.
+    if (!result.ok || result.value.status !== 200) return undefined
+  } catch {
+    return undefined
+  }
+  return storedUrl(grant, key)
+}
+
+export type OcrKind = `${OcrType}/${OcrSide}`
+
+export interface ImageSlot {
+  /** The record field that receives the stored URL; none where the page only collects URLs. */
+  field?: string
+  ocr?: { type: OcrType; side: OcrSide }
+}
+
+export interface ImageSlotsOptions {
+  pathPrefix: PathPrefix
+  /** Slot number → record field and recognition. */
+  slots: Record<number, ImageSlot>
+  /** The record being edited; read afresh at each write, since a load replaces it whole. */
+  record?: MaybeRefOrGetter<Record<string, unknown>>
+  /** Handlers of recognised results by type and side; an unrecognised result arrives as `{}`. */
+  recognizers?: Partial<Record<OcrKind, (result: OcrResult, slot: number) => void>>
+  /** The grant's `location`, where the page sends one. */
+  location?: () => string | undefined
+  /** Asked once the pictures show as uploading; false empties the slot and uploads nothing. */
+  confirm?: (slot: number) => Promise<boolean>
+  /** Runs after a slot's field and entry hold the stored URL. */
+  onStored?: (slot: number, url: string) => void
+}
+
+const UPLOADING = '上传中'
+const FAILED = '上传失败'
+
+/**
+ * The image slots of a form: upload lists by slot number, the upload of
+ * picked pictures one after another per slot, the stored URL written into
+ * the slot's field, and the slot's recognition.
+ */
+export function useImageSlots(options: ImageSlotsOptions) {
+  const lists = reactive<Record<number, UploadEntry[]>>({})
+  for (const slot of Object.keys(options.slots)) lists[Number(slot)] = []
+  const payloads = new WeakMap<object, PictureFile>()
+  const queues = new Map<number, Promise<unknown>>()
+
+  const listOf = (slot: number): UploadEntry[] => (lists[slot] ??= [])
+  // Entries are found by identity: the list may be replaced or shortened while a picture uploads.
+  const isListed = (slot: number, entry: UploadEntry) => listOf(slot).some((e) => toRaw(e) === toRaw(entry))
+
+  async function recognize(url: string, type: OcrType, side: OcrSide, slot: number): Promise<void> {
+    const feedback = usePlatform().feedback
+    const mask = feedback.showLoading('识别中....', { forbidClick: true })
+    let result: OcrResult
+    try {
+      result = (await driverImgOcr({ imgFile: url, type, side })).data ?? {}
+    } catch {
+      // The HTTP layer has shown the failure; after a lost sign-in there is nothing more to do.
+      return
+    } finally {
+      feedback.hideLoading(mask)
+    }
+    options.recognizers?.[`${type}/${side}`]?.(result, slot)
+  }
+
+  async function uploadEntry(slot: number, entry: UploadEntry): Promise<string | undefined> {
+    const picture = payloads.get(toRaw(entry))
+    if (!picture || !isListed(slot, entry)) return undefined
+    const location = options.location?.()
+    const url = await uploadPicture(picture, {
+      pathPrefix: options.pathPrefix,
+      ...(location !== undefined ? { location } : {}),
+    })
+    if (!isListed(slot, entry)) return undefined
+    if (!url) {
+      entry.status = 'failed'
+      entry.message = FAILED
+      return undefined
+    }
+    const spec = options.slots[slot] ?? {}
+    const record = options.record === undefined ? undefined : toValue(options.record)
+    if (spec.field && record) record[spec.field] = url
+    if (spec.ocr) void recognize(url, spec.ocr.type, spec.ocr.side, slot)
+    entry.status = 'done'
+    entry.message = ''
+    entry.url = url
+    options.onStored?.(slot, url)
+    return url
+  }
+
+  async function run(slot: number, entries: UploadEntry[]): Promise<Array<string | undefined>> {
+    if (options.confirm && !(await options.confirm(slot))) {
+      lists[slot] = []
+      return entries.map(() => undefined)
+    }
+    const urls: Array<string | undefined> = []
+    for (const entry of entries) urls.push(await uploadEntry(slot, entry))
+    return urls
+  }
+
+  function enqueue(slot: number, entries: UploadEntry[]): Promise<Array<string | undefined>> {
+    const previous = queues.get(slot) ?? Promise.resolve()
+    const next = previous.then(() => run(slot, entries))
+    queues.set(slot, next.catch(() => undefined))
+    return next
+  }
+
+  /** Appends the pictures to the slot at once as "上传中", then uploads them one after another. */
+  function add(slot: number, pictures: PictureFile[]): Promise<Array<string | undefined>> {
+    const entries = pictures.map((picture) => {
+      const entry = reactive<UploadEntry>({ url: picture.url, isImage: true, status: 'uploading', message: UPLOADING })
+      payloads.set(toRaw(entry), picture)
+      listOf(slot).push(entry)
+      return entry
+    })
+    return enqueue(slot, entries)
+  }
+
+  /** The control kit's after-read event: its entries are already in the list bound with v-model. */
+  function afterRead(items: UploadEntry | UploadEntry[], detail: { name: string | number }) {
+    const slot = Number(detail.name)
+    const entries = Array.isArray(items) ? items : [items]
+    for (const entry of entries) {
+      if (!entry.file) continue
+      payloads.set(toRaw(entry), { name: entry.file.name, file: entry.file })
+      entry.status = 'uploading'
+      entry.message = UPLOADING
+      if (!isListed(slot, entry)) listOf(slot).push(entry)
+    }
+    return enqueue(slot, entries.filter((e) => e.file))
+  }
+
+  /** Picks pictures with the phone's picker and adds them to the slot. */
+  async function pick(slot: number, opts: { count?: number; sourceType?: Array<'camera' | 'album'> } = {}) {
+    const images = usePlatform().images
+    if (!images) return []
+    const picked = await images.chooseImage({ count: opts.count ?? 1, sourceType: opts.sourceType })
+    if (!picked.ok) return []
+    return add(slot, picked.value)
+  }
+
+  /** Removes the entry from its list only: the record field keeps its URL. */
+  function deletePic(slot: number, index: number) {
+    listOf(slot).splice(index, 1)
+  }
+
+  return { lists, add, afterRead, pick, deletePic, recognize }
+}

@@ -1,0 +1,109 @@
+import type { Waybill, WaybillExcept } from '../api/waybill.types'
+
+export interface WaybillStatusRow {
+  name: string
+  icon: string
+  shipStatus: string
+  /** Empty: any payment state. */
+  payStatus: string
+}
+
+export const waybillStatusList: readonly WaybillStatusRow[] = [
+  { name: '待发车', icon: 'car', shipStatus: '1', payStatus: '1' },
+  { name: '运输中', icon: 'order', shipStatus: '4', payStatus: '1' },
+  { name: '已到达', icon: 'integral', shipStatus: '5', payStatus: '' },
+  { name: '已支付', icon: 'red-packet', shipStatus: '5', payStatus: '4' },
+  { name: '开票中', icon: 'order', shipStatus: '8', payStatus: '4' },
+  { name: '已开票', icon: 'order', shipStatus: '9', payStatus: '4' },
+]
+
+/** A code as a number, NaN when absent or not numeric; the server sends some codes as text. */
+export function toCode(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
+/** The waybill's status name, empty for a code without a row. */
+export function waybillStatusName(waybill: Pick<Waybill, 'shipStatus' | 'payStatus'>): string {
+  const ship = toCode(waybill.shipStatus)
+  if (ship === 5 && toCode(waybill.payStatus) === 4) return '已支付'
+  return waybillStatusList.find((row) => Number(row.shipStatus) === ship)?.name ?? ''
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** "[company]address". */
+export function placeText(company: string | undefined, address: string | undefined): string {
+  return `[${text(company)}]${text(address)}`
+}
+
+export const loadingPlaceText = (w: Waybill) => placeText(w.fhrCompany, w.startAddress)
+export const unloadingPlaceText = (w: Waybill) => placeText(w.thrCompany, w.endAddress)
+
+// Absent figures read 0 rather than "undefined" / "NaN".
+function figure(value: unknown): number {
+  const n = toCode(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function routeText(w: Pick<Waybill, 'distance' | 'duration'>): string {
+  return `运输总里程约${figure(w.distance)}公里 | 预计行驶时间${(figure(w.duration) / 60).toFixed(1)}小时`
+}
+
+/** "name/phone". */
+export function contactText(name: string | undefined, phone: string | undefined): string {
+  return `${text(name)}/${text(phone)}`
+}
+
+/** Empty for a lump-sum waybill (the number 0 only: an absent basis shows the price). */
+export function unitPriceText(w: Pick<Waybill, 'isCalbyton' | 'transUnitPrice'>): string {
+  if (w.isCalbyton === 0) return ''
+  return `${w.transUnitPrice ?? 0}元/吨`
+}
+
+/** A "longitude,latitude" point, null when it does not hold two numbers. */
+export function parsePoint(point: string | undefined | null): { longitude: number; latitude: number } | null {
+  if (typeof point !== 'string') return null
+  const [lng, lat] = point.split(',')
+  const longitude = toCode(lng)
+  const latitude = toCode(lat)
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null
+}
+
+/** What the system map is opened with for a place: the point at zoom 18, the address after "地址：". */
+export function mapLocation(point: string | undefined, name: string, address: string | undefined) {
+  const at = parsePoint(point)
+  if (!at) return null
+  return { ...at, name, address: `地址：${text(address)}`, scale: 18 }
+}
+
+/** The district name: third part of a "province,city,district" text. */
+export function districtOf(city: string | undefined | null): string {
+  return typeof city === 'string' ? (city.split(',')[2] ?? '') : ''
+}
+
+/** Freight adjustment: above 0 a supplement, below 0 a reduction, otherwise neither. */
+export function feeAdjustKind(w: Pick<Waybill, 'transFeeAdjust'>): 'supplement' | 'reduction' | null {
+  const adjust = figure(w.transFeeAdjust)
+  return adjust > 0 ? 'supplement' : adjust < 0 ? 'reduction' : null
+}
+
+type Amendment = Pick<WaybillExcept, 'sendWeight' | 'loadWeight' | 'pickupAccid' | 'podAccid'>
+
+const AMENDMENT_KEYS = ['sendWeight', 'loadWeight', 'pickupAccid', 'podAccid'] as const
+
+/** The `exceptionDesc` of a ticket amendment: JSON text of the parts that hold a value. */
+export function amendmentDesc(amendment: Amendment): string {
+  const parts: Amendment = {}
+  for (const key of AMENDMENT_KEYS) {
+    const value = amendment[key]
+    if (value !== undefined && value !== null && value !== '') parts[key] = value
+  }
+  return JSON.stringify(parts)
+}
+
+/** The pictures of a ticket amendment, loading ticket first; a missing one is an empty entry. */
+export function amendmentAccids(amendment: Amendment): string[] {
+  return [amendment.pickupAccid ?? '', amendment.podAccid ?? '']
+}

@@ -1,0 +1,102 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, phone, shot, startStandIn } from './browser'
+
+let browser: Browser
+let server: Awaited<ReturnType<typeof startStandIn>>
+
+beforeAll(async () => {
+  server = await startStandIn()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+const title = (page: import('playwright-core').Page) => page.locator('.nav-title')
+
+describe('app spine in Chromium', () => {
+  it('a first start shows the home tab titled with the display name and the tab bar', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(server.url)
+    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    const tabs = await page.locator('.tab-bar .tab-text').allTextContents()
+    expect(tabs).toEqual(['首页', '运单', '钱包', '我的'])
+    await shot(page, 'spine-home')
+    await context.close()
+  })
+
+  it('sends a stored token as a bearer token with tenant-id 1', async () => {
+    const token = server.standIn.issueToken('13800000001')
+    const { context, page } = await phone(browser)
+    await context.addInitScript((t) => {
+      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
+    }, token)
+    const seen = page.waitForRequest((r) => r.url().includes('/tms/app/user/queryCurrentUser'))
+    await page.goto(server.url)
+    const request = await seen
+    expect(request.headers()['authorization']).toBe(`Bearer ${token}`)
+    expect(request.headers()['tenant-id']).toBe('1')
+    await context.close()
+  })
+
+  it('a 401 relaunches the sign-in page with its toast and clears the token', async () => {
+    const { context, page } = await phone(browser)
+    await context.addInitScript(() => {
+      localStorage.setItem('ACCESS_TOKEN', JSON.stringify('stale-token'))
+      localStorage.setItem('REFRESH_TOKEN', JSON.stringify('stale-token'))
+    })
+    await page.goto(server.url)
+    await expect.poll(() => title(page).textContent()).toBe('登录')
+    await expect.poll(() => page.getByText('您未登录或登录已超时，请重新登录').count()).toBeGreaterThan(0)
+    expect(await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).toBeNull()
+    expect(page.url()).toContain('#/pages/login/social')
+    await context.close()
+  })
+
+  it('a launch argument opens its page above the home tab, and back returns home', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(`${server.url}?launch=${encodeURIComponent('norvaneDriver://pages/login/problem?from=sms')}`)
+    await expect.poll(() => title(page).textContent()).toBe('常见问题')
+    expect(page.url()).toContain('#/pages/login/problem?from=sms')
+    expect(page.url()).not.toContain('launch=')
+    await page.goBack()
+    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await context.close()
+  })
+
+  it('a reload reopens the page the address names', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(`${server.url}#/pages/forgot/forgot`)
+    await expect.poll(() => title(page).textContent()).toBe('忘记密码')
+    await page.reload()
+    await expect.poll(() => title(page).textContent()).toBe('忘记密码')
+    await context.close()
+  })
+
+  it('reports the position every 60 s in GCJ-02 while signed in', async () => {
+    const token = server.standIn.issueToken('13800000001')
+    const { context, page } = await phone(browser, { geolocation: { latitude: 39.9042, longitude: 116.4074, accuracy: 10 }, permissions: ['geolocation'] })
+    await context.addInitScript((t) => {
+      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
+    }, token)
+    await page.clock.install()
+    await page.goto(server.url)
+    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    const report = page.waitForRequest((r) => r.url().includes('/tms/app/waybill/gpsLocation'))
+    await page.clock.runFor(60000)
+    // The notice before the first location ask waits for the driver's OK.
+    const ok = page.getByRole('button', { name: /知道了|确定|好的/ })
+    if (await ok.count()) await ok.first().click()
+    const body = (await report).postDataJSON() as { latitude: number; longitude: number; speed: number; altitude: number }
+    // GCJ-02 is offset from the WGS-84 fix by a few hundred metres around Beijing.
+    expect(body.latitude).toBeCloseTo(39.9056, 3)
+    expect(body.longitude).toBeCloseTo(116.4136, 3)
+    expect(body.latitude).not.toBe(39.9042)
+    expect(typeof body.speed).toBe('number')
+    expect(typeof body.altitude).toBe('number')
+    await context.close()
+  })
+})
