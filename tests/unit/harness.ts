@@ -108,7 +108,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
     }
   }
 
-  return {
+  const harness: Harness = {
     platform,
     store,
     server,
@@ -126,10 +126,11 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
       return top ? wrapper.find(`[data-route="${top.route}"]`) : wrapper
     },
     text() {
-      return this.topPage().text()
+      return harness.topPage().text()
     },
     unmount() {
       wrapper.unmount()
     },
   }
+  return harness
 }
