@@ -4,7 +4,8 @@ import type { UploadRequest, Uploader } from '../types'
 export function buildUploadForm(req: Pick<UploadRequest, 'fields' | 'file' | 'fileName'>): FormData {
   const form = new FormData()
   for (const [name, value] of req.fields) form.append(name, value)
-  form.append('file', req.file, req.fileName)
+  const named = req.file instanceof File && req.file.name === req.fileName ? req.file : new File([req.file], req.fileName, { type: req.file.type })
+  form.append('file', named, req.fileName)
   return form
 }
 

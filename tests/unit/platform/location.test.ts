@@ -110,7 +110,7 @@ describe('location notice', () => {
 
 describe('reverse geocoding', () => {
   it('asks the geocoder with lng and lat and maps its reply', async () => {
-    const fetch = vi.fn(async () => json({ province: '北京市', city: '北京市', district: '东城区', street: '东长安街', adcode: '110101' }))
+    const fetch = vi.fn(async (_url: string) => json({ province: '北京市', city: '北京市', district: '东城区', street: '东长安街', adcode: '110101' }))
     const { location } = setup({ fetch: fetch as unknown as typeof globalThis.fetch })
     const r = await location.reverseGeocode(116.4037, 39.9101)
     expect(fetch.mock.calls[0][0]).toBe('/geo/reverse?lng=116.4037&lat=39.9101')

@@ -1,0 +1,82 @@
+// Trailers hung on a tractor of the caller (or of a team driver).
+import {
+  actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
+} from '../context'
+import { TRAILER_FIELDS } from '../records'
+import { nextId, type Trailer, type Vehicle } from '../world'
+
+export function register(app: App, ctx: Ctx): void {
+  /** A tractor the caller may manage. */
+  const tractor = (c: C, carInfoId: unknown): Vehicle | undefined =>
+    ctx.world.vehicles.find((v) => sameId(v.carInfoId, carInfoId) && v.userId !== null && actFor(ctx.world, actingUser(c), v.userId))
+
+  const trailersOf = (carInfoId: number) => ctx.world.trailers.filter((t) => t.carInfoId === carInfoId)
+
+  function ensureDefault(carInfoId: number): void {
+    const list = trailersOf(carInfoId)
+    if (list.length && !list.some((t) => t.isDefault === 1)) list[0].isDefault = 1
+  }
+
+  app.get('/tms/app/carTrailer/query', (c) => {
+    const car = tractor(c, c.req.query('carInfoId'))
+    return car ? ok(c, trailersOf(car.carInfoId)) : fail(c, '车辆不存在')
+  })
+
+  app.get('/tms/app/carTrailer/info', (c) => {
+    const t = ctx.world.trailers.find((x) => x.carNo === c.req.query('carNo') && x.carInfoId !== null && tractor(c, x.carInfoId))
+    return t ? ok(c, t) : fail(c, '挂车不存在')
+  })
+
+  app.post('/tms/app/carTrailer/save', async (c) => {
+    const b = await body(c)
+    if (b.trailerId !== undefined && b.trailerId !== null && b.trailerId !== '') {
+      const t = ctx.world.trailers.find((x) => sameId(x.trailerId, b.trailerId) && x.carInfoId !== null && tractor(c, x.carInfoId))
+      if (!t) return fail(c, '挂车不存在')
+      const carNo = text(b.carNo)
+      if (carNo && carNo !== t.carNo && ctx.world.trailers.some((x) => x.carNo === carNo)) return fail(c, '该挂车牌号已存在')
+      const examState = auditAfterSave(t.examState, b.examState)
+      assignAllowed(t, b, TRAILER_FIELDS)
+      t.examState = examState
+      return ok(c, t.trailerId, '保存成功')
+    }
+    const car = tractor(c, b.carInfoId)
+    if (!car) return fail(c, '车辆不存在')
+    const carNo = text(b.carNo)?.trim()
+    if (!carNo) return fail(c, '请输入挂车牌号')
+    if (ctx.world.trailers.some((x) => x.carNo === carNo)) return fail(c, '该挂车牌号已存在')
+    const t: Trailer = assignAllowed({ trailerId: nextId(ctx.world), carInfoId: car.carInfoId, carNo, isDefault: 0, examState: '0' }, b, TRAILER_FIELDS)
+    t.carNo = carNo
+    ctx.world.trailers.push(t)
+    ensureDefault(car.carInfoId)
+    return ok(c, t.trailerId, '保存成功')
+  })
+
+  app.get('/tms/app/carTrailer/bind', (c) => {
+    const car = tractor(c, c.req.query('carInfoId'))
+    if (!car) return fail(c, '车辆不存在')
+    const t = ctx.world.trailers.find((x) => x.carNo === c.req.query('carNo'))
+    if (!t) return ok(c, null)
+    if (t.carInfoId !== null && t.carInfoId !== car.carInfoId) return fail(c, '该挂车已挂靠其他车辆')
+    t.carInfoId = car.carInfoId
+    ensureDefault(car.carInfoId)
+    return ok(c, t, '绑定成功')
+  })
+
+  app.get('/tms/app/carTrailer/unbind', (c) => {
+    const car = tractor(c, c.req.query('carInfoId'))
+    const t = car && trailersOf(car.carInfoId).find((x) => sameId(x.trailerId, c.req.query('trailerId')))
+    if (!car || !t) return fail(c, '挂车不存在')
+    t.carInfoId = null
+    t.isDefault = 0
+    ensureDefault(car.carInfoId)
+    return ok(c, null, '解绑成功')
+  })
+
+  app.get('/tms/app/carTrailer/setDefaultCar', (c) => {
+    const car = tractor(c, c.req.query('carInfoId'))
+    const t = car && trailersOf(car.carInfoId).find((x) => sameId(x.trailerId, c.req.query('trailerId')))
+    if (!car || !t) return fail(c, '挂车不存在')
+    for (const x of trailersOf(car.carInfoId)) x.isDefault = x === t ? 1 : 0
+    return ok(c, null, '设置成功')
+  })
+}
