@@ -28,7 +28,7 @@ export interface UploadGrantRecord {
 }
 
 export interface StoredObject {
-  bytes: Uint8Array
+  bytes: Uint8Array<ArrayBuffer>
   contentType: string
   /** the name the file had on the phone; recognition reads it */
   originalName: string
@@ -155,3 +155,6 @@ export function actFor(world: World, caller: User, userId: unknown): User | unde
 }
 
 export const isLeader = (u: User) => u.type === 1 || u.type === 2
+
+/** A patched-away type counts as none, like null. */
+export const hasRole = (u: User) => u.type !== null && u.type !== undefined

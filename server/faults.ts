@@ -28,8 +28,8 @@ interface Entry {
 export class DroppedConnection extends TypeError {
   constructor() {
     // The wording a fetch implementation uses for a network failure.
+    // Its name stays "TypeError" too: clients test for it.
     super('fetch failed')
-    this.name = 'DroppedConnection'
   }
 }
 

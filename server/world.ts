@@ -754,7 +754,7 @@ export function createWorld(now: Date = new Date()): World {
   const biddings: SupplyBidding[] = [
     biddingBase(2001, 0, 1, {}),
     biddingBase(2002, 4, 0, { goodsName: '动力煤', goodsType: '煤炭', isCalbyton: 0, remark: '' }),
-    biddingBase(2003, 0, 2, { biddingStatus: 2, biddingEndtime: at(-48), sendTimeStart: day(-1) }),
+    biddingBase(2003, 0, 2, { supplyTemplate: 1002, biddingStatus: 2, biddingEndtime: at(-48), sendTimeStart: day(-1) }),
     biddingBase(2004, 5, 1, { biddingStatus: 2, biddingEndtime: at(-72), goodsName: '铁矿石', goodsType: '矿产' }),
   ]
   const quote = (quoteId: Id, userId: Id, waybillId: Id, biddingAmount: number, assignStatus: number, extra: Partial<Quote> = {}): Quote => ({

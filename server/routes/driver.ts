@@ -1,5 +1,5 @@
 // Driver records: the user's own DriverInfo, a team driver's, binding by ID number, the user list.
-import { actFor, actingUser, body, fail, isLeader, ok, page, sameId, type App, type Ctx } from '../context'
+import { actFor, actingUser, hasRole, body, fail, isLeader, ok, page, sameId, type App, type Ctx } from '../context'
 import { driverInfoOf, teamDriverRow } from '../records'
 import { saveDriverInfo } from './user'
 
@@ -18,7 +18,7 @@ export function register(app: App, ctx: Ctx): void {
     const existing = driverInfoOf(ctx.world, user.userId)
     if (b.driverInfoId !== undefined && !(existing && sameId(b.driverInfoId, existing.driverInfoId))) return fail(c, '记录不存在')
     // Certifying as a driver is the role choice of a user who has none yet.
-    if (user.type === null) user.type = 0
+    if (!hasRole(user)) user.type = 0
     saveDriverInfo(ctx, user.userId, b)
     return ok(c, null, '保存成功')
   })

@@ -1,5 +1,5 @@
 // The fleet captain's or enterprise carrier's own HolderInfo.
-import { actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type Ctx } from '../context'
+import { actingUser, hasRole, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type Ctx } from '../context'
 import { HOLDER_FIELDS, holderInfoOf } from '../records'
 import { nextId } from '../world'
 
@@ -18,7 +18,7 @@ export function register(app: App, ctx: Ctx): void {
     let holderType: '1' | '2'
     if (user.type === 1 || user.type === 2) {
       holderType = user.type === 1 ? '1' : '2'
-    } else if (user.type === null && (text(b.holderType) === '1' || text(b.holderType) === '2')) {
+    } else if (!hasRole(user) && (text(b.holderType) === '1' || text(b.holderType) === '2')) {
       holderType = text(b.holderType) as '1' | '2'
     } else {
       return fail(c, '当前身份不能保存车主信息')

@@ -14,9 +14,11 @@ const INLINE_TYPES: Record<string, string> = {
   png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', mp4: 'video/mp4',
 }
 
-const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAE/wH+pKZ8jwAAAABJRU5ErkJggg==', 'base64')
+const bytesOf = (data: string, encoding: BufferEncoding) => new Uint8Array(Buffer.from(data, encoding))
+
+const PNG_1X1 = bytesOf('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQ7PwFAAJbAZ0xm6mJAAAAAElFTkSuQmCC', 'base64')
 // An "ftyp" box alone: enough for a placeholder, not a playable film.
-const MP4_STUB = Buffer.from('000000186674797069736f6d0000020069736f6d6d703431', 'hex')
+const MP4_STUB = bytesOf('000000186674797069736f6d0000020069736f6d6d703431', 'hex')
 
 const accessIds = new WeakMap<Ctx, string>()
 const accessIdOf = (ctx: Ctx) => {

@@ -1,6 +1,6 @@
 // A leader's team: bound drivers, finding drivers by ID number, binding, removal, team driver records.
 import {
-  actingUser, assignAllowed, auditAfterSave, body, fail, filter, isLeader, isTeamDriver, keywords, matchesKeywords, ok,
+  actingUser, assignAllowed, hasRole, auditAfterSave, body, fail, filter, isLeader, isTeamDriver, keywords, matchesKeywords, ok,
   page, sameId, text, type App, type Ctx,
 } from '../context'
 import { DRIVER_FIELDS, driverInfoOf, teamDriverRow } from '../records'
@@ -93,7 +93,7 @@ export function register(app: App, ctx: Ctx): void {
     const idcardNo = text(b.idcardNo)
     if (idcardNo && world.driverInfos.some((d) => d.idcardNo === idcardNo)) return fail(c, '该身份证号已注册')
     let driver = world.users.find((u) => u.username === phone)
-    if (driver && (driverInfoOf(world, driver.userId) || world.bindings.some((x) => x.userId === driver!.userId) || driver.type !== null && driver.type !== 0)) {
+    if (driver && (driverInfoOf(world, driver.userId) || world.bindings.some((x) => x.userId === driver!.userId) || (hasRole(driver) && driver.type !== 0))) {
       return fail(c, '该手机号已注册')
     }
     if (!driver) {

@@ -1,6 +1,6 @@
 // The current user: profile, registration, password and phone changes, freight totals.
 import { hashSecret, verifySecret } from '../auth'
-import { actingUser, assignAllowed, auditAfterSave, body, fail, ok, text, type App, type Ctx } from '../context'
+import { actingUser, hasRole, assignAllowed, auditAfterSave, body, fail, ok, text, type App, type Ctx } from '../context'
 import { DRIVER_FIELDS, driverInfoOf, userInfoOf } from '../records'
 import { formatDateTime, nextId, type DriverInfo, type User } from '../world'
 import { takeSmsCode } from './auth'
@@ -11,7 +11,7 @@ const ROLE_TYPES = [0, 1, 2] as const
 function chooseRole(user: User, wanted: unknown): string | undefined {
   const type = Number(wanted)
   if (!ROLE_TYPES.includes(type as 0 | 1 | 2)) return '用户类型错误'
-  if (user.type !== null && user.type !== type) return '当前账号已选择其他身份'
+  if (hasRole(user) && user.type !== type) return '当前账号已选择其他身份'
   user.type = type as 0 | 1 | 2
   return undefined
 }

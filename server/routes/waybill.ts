@@ -114,7 +114,7 @@ export function register(app: App, ctx: Ctx): void {
   app.get('/tms/app/waybill/cancelById', (c) => {
     const w = findCarried(ctx, c, c.req.query('id'))
     if (!w || w.dispatch) return fail(c, '运单不存在')
-    if (w.shipStatus !== 1) return fail(c, '运单已发车，不能取消')
+    if (w.shipStatus >= 5) return fail(c, '运单已到达，不能弃单')
     ctx.world.waybills = ctx.world.waybills.filter((x) => x !== w)
     const supply = ctx.world.supplies.find((s) => s.supplyId === w.supplyId)
     if (supply && !w.leaderId) supply.transLess += 1

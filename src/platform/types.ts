@@ -2,6 +2,8 @@
 // through these interfaces; `web/` implements them in a browser, `fake/`
 // scripts them for tests.
 
+import type { Component } from 'vue'
+
 export type Query = Record<string, string>
 
 /** A failure is a value, never a thrown error, where the phone reports one. */
@@ -214,8 +216,25 @@ export interface Phone {
   makePhoneCall(phoneNumber: string): Result
 }
 
+export interface MapLocation {
+  latitude: number
+  longitude: number
+  /** Map zoom level. */
+  scale?: number
+  name?: string
+  address?: string
+}
+
 export interface MapOpener {
-  openLocation(p: { latitude: number; longitude: number; name?: string; address?: string }): Result
+  openLocation(p: MapLocation): Result
+}
+
+/**
+ * An element that fills its parent and shows one outside address (prop `src`).
+ * Only http: and https: addresses load; any other, or '', shows an empty view.
+ */
+export interface EmbeddedView {
+  component: Component
 }
 
 export interface PackageManager {
@@ -227,18 +246,40 @@ export interface PackageManager {
   installedVersion(): { versionName: string; versionCode: number }
 }
 
-export interface MonitorShipment {
+/** One shipping note of a shipment, as the monitoring SDK reads it. */
+export interface MonitorShippingNote {
   shippingNoteNumber: string
   serialNumber: string
   startCountrySubdivisionCode: string
+  startLongitude: string
+  startLatitude: string
+  startLocationText: string
   endCountrySubdivisionCode: string
-  [key: string]: string
+  endLongitude: string
+  endLatitude: string
+  endLocationText: string
 }
 
+/** What the national freight-monitoring SDK's start and stop are given. */
+export interface MonitorShipment {
+  driverName: string
+  vehicleNumber: string
+  remark: string
+  shippingNoteInfo: MonitorShippingNote[]
+}
+
+export interface MonitorInit {
+  appId: string
+  appSecurity: string
+  enterpriseSenderCode: string
+  environment: string
+}
+
+/** The freight-monitoring location SDK; results are reported, never thrown. */
 export interface MonitorSdk {
-  init(opts: { appId: string; appSecurity: string; enterpriseSenderCode: string; environment: string }): Promise<Result>
-  start(shipments: MonitorShipment[]): Promise<Result>
-  stop(shipments: MonitorShipment[]): Promise<Result>
+  init(opts: MonitorInit): Promise<Result>
+  start(shipment: MonitorShipment): Promise<Result>
+  stop(shipment: MonitorShipment): Promise<Result>
 }
 
 export interface NativePlugins {
@@ -263,6 +304,8 @@ export interface Platform {
   clipboard: Clipboard
   phone: Phone
   map: MapOpener
+  webview: EmbeddedView
+  video: EmbeddedView
   packages: PackageManager
   plugins: NativePlugins
 }

@@ -5,3 +5,6 @@ export const SEARCH_HISTORY = 'searchHistory'
 export const HANDOVER_KEYWORDS = 'keywords'
 export const HANDOVER_WAYBILL_TAB = 'waybillTabIndex'
 export const CAR_INFO_ID = 'carInfoId'
+// Read by the SMS sign-in; no page of the app writes them.
+export const OPEN_ID = 'openId'
+export const AVATAR_URL = 'avatarUrl'

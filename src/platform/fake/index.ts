@@ -1,4 +1,4 @@
-import { appSettings } from '@/config/settings'
+import { appSettings, deployment } from '@/config/settings'
 import { createPageStackCore, type PageLoader, type PageStackCore } from '../pageStack'
 import { loadPage } from '../pageLoader'
 import type { Address, AppLifecycle, LocationFix, PermissionState, Platform, Push, Result, Storage, System, SystemInfo } from '../types'
@@ -15,9 +15,21 @@ import {
   type FakeUploader,
 } from './devices'
 import { createFakeFeedback, type FakeFeedback } from './feedback'
+import { createFakePlugins, type FakePlugins } from './monitor'
+import { createFakeClipboard, type FakeClipboard } from './clipboard'
+import { createFakeMap, type FakeMap } from './map'
+import { createFakePhone, type FakePhone } from './phone'
+import { createFakeVideo } from './video'
+import { createFakeWebView, type FakeEmbeddedView } from './webview'
 
 export * from './devices'
 export * from './feedback'
+export * from './monitor'
+export * from './clipboard'
+export * from './map'
+export * from './phone'
+export * from './video'
+export * from './webview'
 
 export interface FakeApp extends AppLifecycle {
   /** Handed over on the next `getLaunchArgs`, then gone, as in the browser build. */
@@ -55,6 +67,12 @@ export interface FakePlatform extends Platform {
   feedback: FakeFeedback
   images: FakeImages
   uploader: FakeUploader
+  plugins: FakePlugins
+  clipboard: FakeClipboard
+  phone: FakePhone
+  map: FakeMap
+  webview: FakeEmbeddedView
+  video: FakeEmbeddedView
 }
 
 export interface FakePlatformOptions {
@@ -153,5 +171,11 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     images: createFakeImages(permission),
     uploader: createFakeUploader(),
     ...later,
+    plugins: createFakePlugins(deployment.monitorPluginId),
+    clipboard: createFakeClipboard(),
+    phone: createFakePhone(),
+    map: createFakeMap(),
+    webview: createFakeWebView(),
+    video: createFakeVideo(),
   }
 }

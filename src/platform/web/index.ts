@@ -1,13 +1,20 @@
+import { deployment } from '@/config/settings'
 import type { AppLifecycle, PageStack, Platform } from '../types'
 import { createWebFeedback } from './feedback'
+import { createWebClipboard } from './clipboard'
 import { createWebImages } from './images'
 import { createWebLocation } from './location'
+import { createWebMap } from './map'
+import { createWebPlugins } from './monitor'
 import { createPermissionPrompt, domNotice } from './permission'
+import { createWebPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { createLaterParts } from './stubs'
 import { createWebSystem } from './system'
 import { createWebUploader } from './uploader'
+import { createWebVideo } from './video'
+import { createWebWebView } from './webview'
 
 /** The phone in a browser tab. The page stack and app lifecycle come from the shell. */
 export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform {
@@ -27,5 +34,11 @@ export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform
     images: createWebImages({ permission }),
     uploader: createWebUploader(),
     ...later,
+    plugins: createWebPlugins(deployment.monitorPluginId),
+    clipboard: createWebClipboard(),
+    phone: createWebPhone(),
+    map: createWebMap({ template: deployment.systemMapUrl, feedback }),
+    webview: createWebWebView(),
+    video: createWebVideo(),
   }
 }

@@ -37,7 +37,6 @@ describe('phone parts that come later', () => {
     expect(await p.clipboard.setText('x')).toEqual({ ok: false, error: '不支持' })
     expect(p.phone.makePhoneCall('13800000000')).toEqual({ ok: false, error: '不支持' })
     expect(await p.packages.download('http://x/a.apk')).toEqual({ ok: false, error: '不支持' })
-    expect(p.plugins.require('freight-monitor-location')).toBeUndefined()
   })
 })
 

@@ -1,0 +1,66 @@
+import type { DictData } from '@/api/common.types'
+import type { TeamDriver } from '@/api/driver.types'
+import { EXCEPT_TYPE_TICKET_AMENDMENT } from '@/api/keys'
+import type { PageQuery } from '@/http'
+import { waybillStatusList } from '@/utils/waybill'
+
+export interface WaybillTab {
+  name: string
+  /** Absent on 全部: neither filter is sent. */
+  shipStatus?: string
+  payStatus?: string
+}
+
+// Invoicing states are not tabs of their own: they show under 全部.
+export const waybillTabs: readonly WaybillTab[] = [
+  { name: '全部' },
+  ...waybillStatusList
+    .filter((row) => !['7', '8', '9'].includes(row.shipStatus))
+    .map(({ name, shipStatus, payStatus }) => ({ name, shipStatus, payStatus })),
+]
+
+/** A handed-over tab index (number or numeric text) that names a tab, else undefined. */
+export function tabIndexOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 0 && n < waybillTabs.length ? n : undefined
+}
+
+/** One page of the tab's waybills; 已到达 sends an empty `payStatus` on purpose. */
+export function waybillQuery(tab: WaybillTab, keywords: string, pageNum: number): PageQuery {
+  const query: PageQuery = { params: { keywords }, pageNum, pageSize: 10 }
+  if (tab.shipStatus !== undefined) query.shipStatus = tab.shipStatus
+  if (tab.payStatus !== undefined) query.payStatus = tab.payStatus
+  return query
+}
+
+export interface ExceptType {
+  name: string
+  value: string
+}
+
+/** The exception types a driver may report; the ticket amendment has its own form on the detail page. */
+export function exceptTypes(dict: DictData[] | null | undefined): ExceptType[] {
+  return (dict ?? [])
+    .filter((d) => d.dictValue !== EXCEPT_TYPE_TICKET_AMENDMENT)
+    .map((d) => ({ name: d.dictLabel, value: d.dictValue }))
+}
+
+export interface DriverItem {
+  text: string
+  /** The row itself: assignment sends its own fields, never ones read back from `text`. */
+  driver: TeamDriver
+}
+
+/** Team drivers that can carry a load: a vehicle and an approved audit state. */
+export function driverItems(rows: TeamDriver[] | null | undefined): DriverItem[] {
+  return (rows ?? [])
+    .filter((r) => !!r.carNo && String(r.examState) === '1')
+    .map((r) => ({ text: `${r.userName ?? ''}-${r.phone ?? ''}-${r.carNo}`, driver: r }))
+}
+
+/** A route with its query, each value encoded once. */
+export function routeUrl(route: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
+}

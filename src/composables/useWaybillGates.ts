@@ -1,0 +1,244 @@
+import { ref, type Ref } from 'vue'
+import { readSysConfig } from '@/api/common'
+import { CarInfo } from '@/api/vehicle'
+import { CheckLocation } from '@/api/waybill'
+import type { Waybill } from '@/api/waybill.types'
+import { usePlatform } from '@/platform'
+import type { Address, LocationFix } from '@/platform/types'
+import { districtOf, toCode } from '@/utils/waybill'
+
+// ---------------------------------------------------------------- pure rules
+
+export type WeightKind = 'send' | 'load'
+
+const WEIGHT = /^[1-9]+[0-9]*(\.\d+)?$/
+const MAX_TONNES = 70
+
+/** The message of a weight that may not go up, or null when it passes. */
+export function weightRefusal(w: Pick<Waybill, 'isCalbyton' | 'sendWeight' | 'loadWeight'>, kind: WeightKind): string | null {
+  if (toCode(w.isCalbyton) !== 1) return null
+  const label = kind === 'send' ? '发货' : '卸货'
+  const raw = kind === 'send' ? w.sendWeight : w.loadWeight
+  const value = raw === undefined || raw === null ? '' : String(raw)
+  if (value === '') return `${label}净重不能为空`
+  if (!WEIGHT.test(value)) return `${label}净重只能为数字`
+  if (Number(value) > MAX_TONNES) return '吨位超限'
+  return null
+}
+
+/** `signType` of a centre's `signConfig`; text that is not JSON counts as no signing rule. */
+export function signTypeOf(signConfig: unknown): number {
+  if (typeof signConfig !== 'string' || signConfig === '') return 0
+  try {
+    const parsed: unknown = JSON.parse(signConfig)
+    const n = toCode((parsed as { signType?: unknown } | null)?.signType)
+    return Number.isFinite(n) ? n : 0
+  } catch {
+    return 0
+  }
+}
+
+export const contractRequired = (esignFlag: number) => esignFlag === 1 || esignFlag === 3
+
+/** The ticket form shows unless the centre asks for a contract that is not signed yet. */
+export const ticketFormShown = (esignFlag: number, status: unknown) => !contractRequired(esignFlag) || String(status) === '1'
+
+/** The vehicle-review refusal under `DRIVER_CHECK`, or null. */
+export function vehicleRefusal(carNo: string | undefined, examState: string): string | null {
+  const plate = carNo ?? ''
+  if (examState === '2') return `${plate}审核未通过，不能发货！`
+  if (examState === '0' || examState === '') return `${plate}待审核，不能发货！`
+  return null
+}
+
+export const addressText = (a: Address | undefined) => (a ? `${a.province}${a.city}${a.district}${a.street}` : '')
+
+// ---------------------------------------------------------------- the gates of one page
+
+const FIX_RETRIES = 3
+const FIX_RETRY_PAUSE = 2000
+
+export interface WaybillGatesOptions {
+  waybill: Ref<Waybill>
+  /** `DRIVER_CHECK` as text. */
+  driverCheck: Ref<string>
+  /** False once the page has closed: no further fixes or prompts. */
+  alive: () => boolean
+}
+
+/**
+ * Position, area, geofence and vehicle-review state of a waybill detail, and
+ * the gate run before each ticket picture.
+ */
+export function useWaybillGates(options: WaybillGatesOptions) {
+  const { waybill, driverCheck } = options
+  const platform = usePlatform()
+  const feedback = platform.feedback
+
+  const startStatus = ref(false)
+  const arrivedStatus = ref(false)
+  const makerAddress = ref('')
+  const checkRateType = ref<number | null>(null)
+  const checkRateMsg = ref('')
+  const carExamState = ref('1')
+
+  let retries = 0
+
+  async function checkGeofence(fix: LocationFix) {
+    const w = waybill.value
+    // Only the number 1 switches the check on.
+    if (w.isCheckRate !== 1 || w.waybillId === undefined) return
+    try {
+      const reply = await CheckLocation({ waybillId: w.waybillId, currentPoint: `${fix.longitude},${fix.latitude}` })
+      const kind = toCode(reply.data)
+      if (kind === 1 || kind === 2) {
+        checkRateType.value = kind
+        checkRateMsg.value = reply.msg ?? ''
+      } else {
+        checkRateType.value = null
+        checkRateMsg.value = ''
+      }
+    } catch {
+      // The HTTP layer has shown why; the last known geofence state stands.
+    }
+  }
+
+  function applyFix(fix: LocationFix & { address?: Address }) {
+    const w = waybill.value
+    w.lat = fix.latitude
+    w.lng = fix.longitude
+    const district = fix.address?.district ?? ''
+    if (district && district === districtOf(w.startCity)) {
+      startStatus.value = true
+      w.adcode = w.startArea
+    }
+    // Second on purpose: a district that is both places counts as the unloading one.
+    if (district && district === districtOf(w.endCity)) {
+      arrivedStatus.value = true
+      w.adcode = w.endArea
+    }
+    makerAddress.value = addressText(fix.address)
+  }
+
+  /** Takes a fix with its address; on failure walks the permission path. */
+  async function fixPosition(): Promise<void> {
+    if (!options.alive()) return
+    const mask = feedback.showLoading('获取信息中...', { forbidClick: true })
+    let result: Awaited<ReturnType<typeof platform.location.getLocation>>
+    try {
+      result = await platform.location.getLocation({ geocode: true })
+    } catch (e) {
+      result = { ok: false, error: (e as Error)?.message ?? 'getLocation:fail' }
+    } finally {
+      feedback.hideLoading(mask)
+    }
+    if (!options.alive()) return
+    if (result.ok) {
+      retries = 0
+      applyFix(result.value)
+      await checkGeofence(result.value)
+      return
+    }
+    feedback.toast(`上报驾驶员位置失败：  ${JSON.stringify({ errMsg: result.error })}`)
+    await permissionPath()
+  }
+
+  async function permissionPath() {
+    const state = await platform.location.permissionState()
+    if (!options.alive()) return
+    if (state === 'denied') {
+      const yes = await feedback.modal({ title: '是否授权当前位置', content: '需要获取您的地理位置，请确认授权，否则无法获取您所需数据' })
+      if (!yes) {
+        feedback.toast('授权失败', { duration: 1000 })
+        return
+      }
+      await platform.location.openSettings()
+      if ((await platform.location.permissionState()) === 'granted') {
+        feedback.toast('授权成功', { duration: 1000 })
+        await fixPosition()
+      } else {
+        feedback.toast('授权失败', { duration: 1000 })
+      }
+      return
+    }
+    if (state === 'granted') {
+      if (await feedback.modal({ title: '提示', content: '是否授权当前位置' })) await fixPosition()
+      return
+    }
+    // Nothing decided yet: ask again a few times, with a pause, while the page is open.
+    if (retries >= FIX_RETRIES) return
+    retries += 1
+    await new Promise((resolve) => setTimeout(resolve, FIX_RETRY_PAUSE))
+    await fixPosition()
+  }
+
+  /** The area switch of the waybill's state; a switch that is off opens that area at once. */
+  async function readAreaSwitch() {
+    const ship = toCode(waybill.value.shipStatus)
+    try {
+      if (ship === 1 && (await readSysConfig('CHECK_SEND_AREA')) !== '1') startStatus.value = true
+      if (ship === 4 && (await readSysConfig('DESTINATION_CHECK')) !== '1') arrivedStatus.value = true
+    } catch {
+      // Shown by the HTTP layer; the area then opens only by position.
+    }
+  }
+
+  async function readCarExamState() {
+    if (driverCheck.value !== '1') return
+    const carNo = waybill.value.carNo ?? ''
+    try {
+      const state = (await CarInfo({ carNo })).data?.examState
+      carExamState.value = state === undefined || state === null ? '' : String(state)
+    } catch {
+      // Shown by the HTTP layer; the last known state stands.
+    }
+  }
+
+  /** Weights, geofence and vehicle review, in that order, before a ticket picture enters its slot. */
+  async function passGates(): Promise<boolean> {
+    const w = waybill.value
+    if (toCode(w.isCalbyton) === 1) {
+      const kinds: WeightKind[] = toCode(w.shipStatus) > 1 ? ['send', 'load'] : ['send']
+      for (const kind of kinds) {
+        const refused = weightRefusal(w, kind)
+        if (refused) {
+          feedback.toast(refused, { duration: 2500 })
+          return false
+        }
+      }
+    }
+    if (checkRateType.value !== null) {
+      const refresh = await feedback.modal({ title: '提示', content: `${checkRateMsg.value},是否尝试刷新当前位置`, confirmText: '刷新' })
+      if (refresh) void fixPosition()
+      return false
+    }
+    if (driverCheck.value === '1') {
+      const refused = vehicleRefusal(w.carNo, carExamState.value)
+      if (refused) {
+        feedback.toast(refused)
+        return false
+      }
+    }
+    return true
+  }
+
+  /** The blur check of one weight input. */
+  function checkWeight(kind: WeightKind) {
+    const refused = weightRefusal(waybill.value, kind)
+    if (refused) feedback.toast(refused, { duration: 2500 })
+  }
+
+  return {
+    startStatus,
+    arrivedStatus,
+    makerAddress,
+    checkRateType,
+    checkRateMsg,
+    carExamState,
+    fixPosition,
+    readAreaSwitch,
+    readCarExamState,
+    passGates,
+    checkWeight,
+  }
+}

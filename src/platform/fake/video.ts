@@ -1,0 +1,3 @@
+import { createFakeEmbeddedView } from './webview'
+
+export const createFakeVideo = () => createFakeEmbeddedView('video')

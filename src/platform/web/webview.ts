@@ -1,0 +1,47 @@
+import { defineComponent, h } from 'vue'
+import type { EmbeddedView } from '../types'
+
+/** The address an embedded view may load: http(s) only, relative ones against `base`. */
+export function loadableAddress(src: string | undefined, base: string): URL | undefined {
+  if (!src) return undefined
+  try {
+    const url = new URL(src, base)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The signing pages post forms and may run scripts. A page of the app's own
+ * origin never gets scripts together with same-origin: it could lift its own
+ * sandbox and reach the app's storage.
+ */
+export function sandboxFor(url: URL, appOrigin: string): string {
+  return url.origin === appOrigin ? 'allow-forms allow-scripts' : 'allow-forms allow-scripts allow-same-origin'
+}
+
+const fill = { display: 'block', width: '100%', height: '100%', border: '0' }
+
+export function createWebWebView(): EmbeddedView {
+  const component = defineComponent({
+    name: 'WebView',
+    props: { src: { type: String, default: '' } },
+    setup(props) {
+      return () => {
+        const url = loadableAddress(props.src, document.baseURI)
+        if (!url) return h('div', { class: 'web-view web-view--blank', style: fill })
+        return h('iframe', {
+          // A new address is a new frame: sandbox flags only apply on navigation.
+          key: url.href,
+          class: 'web-view',
+          src: url.href,
+          sandbox: sandboxFor(url, window.location.origin),
+          referrerpolicy: 'no-referrer',
+          style: fill,
+        })
+      }
+    },
+  })
+  return { component }
+}
