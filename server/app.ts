@@ -1,7 +1,7 @@
 // The stand-in platform server: the API as the app calls it, over an in-memory demo world.
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
-import { requireUser, tenantMiddleware, hashSecret, encipher } from './auth'
+import { requireUser, tenantMiddleware, hashSecret, encipher, issueToken } from './auth'
 import { BadRequest, type Ctx, type Env, type RequestLog, type StandInState } from './context'
 import { registerControl } from './control'
 import { DroppedConnection, Faults, faultMiddleware } from './faults'
@@ -41,6 +41,8 @@ export interface StandIn {
   requests: RequestLog[]
   sms: Map<string, string>
   reset(): void
+  /** A sign-in token for a demo user by phone number, as a sign-in would give (tests start signed in with it). */
+  issueToken(phone: string): string
 }
 
 export interface ServerOptions {
@@ -54,6 +56,7 @@ export interface ServerOptions {
 
 const API_PREFIXES = ['/tms/', '/auth/', '/system/', '/queue/']
 const LOGGED_PREFIXES = [...API_PREFIXES, '/oss', '/geo/', '/site/']
+const MAX_LOGGED = 10_000
 
 // Endpoints a signed-out app calls.
 const PUBLIC_PATHS = new Set([
@@ -119,6 +122,8 @@ export function createServer(opts: ServerOptions = {}): StandIn {
       }
     }
     ctx.requests.push(entry)
+    // A long demo run must not grow without bound; tests read far fewer.
+    if (ctx.requests.length > MAX_LOGGED) ctx.requests.splice(0, ctx.requests.length - MAX_LOGGED)
     return next()
   })
 
@@ -165,6 +170,11 @@ export function createServer(opts: ServerOptions = {}): StandIn {
     sysConfig: state.sysConfig,
     requests: state.requests,
     sms: state.sms,
+    issueToken(phone) {
+      const user = state.world.users.find((u) => u.phone === phone)
+      if (!user) throw new Error(`no demo user ${phone}`)
+      return issueToken(state, user.userId).access_token
+    },
     reset() {
       state.world = seedWorld()
       standIn.world = state.world

@@ -284,7 +284,8 @@ export interface Waybill {
   confirmStatus?: number
   payCheck?: number
   auditDetails?: string
-  subStatus?: number
+  /** 0 not booked; the queue service writes "1" booked and "2" signed in as text. */
+  subStatus?: number | string
   belongteam?: number
   centerPosition?: string
   isCheckRate?: number
@@ -804,7 +805,7 @@ export function createWorld(now: Date = new Date()): World {
     }),
     waybill(3005, `YD${y}000005`, 0, 1, { supplyId: 1001, shipStatus: 8, payStatus: 4, ...arrived, confirmStatus: 2 }),
     waybill(3006, `YD${y}000006`, 0, 2, { supplyId: 1002, shipStatus: 9, payStatus: 4, ...arrived, confirmStatus: 2, payCheck: 2, auditDetails: '收款账户信息有误' }),
-    waybill(3007, `CGRK${y}000007`, 1, 3, { supplyId: 1006, linkCenterId: 2, status: '0', subStatus: 1, isCalbyton: 0, totalAmount: 3400 }),
+    waybill(3007, `CGRK${y}000007`, 1, 3, { supplyId: 1006, linkCenterId: 2, status: '0', subStatus: '1', isCalbyton: 0, totalAmount: 3400 }),
     waybill(3008, `YD${y}000008`, 3, 2, { supplyId: 1005, linkCenterId: 3 }),
     // A team waybill from the captain's won bid, carried by a team driver.
     waybill(3101, `YD${y}000101`, 0, 2, {

@@ -148,7 +148,7 @@ export function register(app: App, ctx: Ctx): void {
       supplyId: waybill.supplyId, targetDate, centerPoint: center?.point ?? waybill.startpoint, checkRate: 800,
       flowStatus: '1', carNo: text(b.carNo) ?? waybill.carNo ?? '', supplier: waybill.fhrCompany, erpBillNo: waybill.waybillSn,
     })
-    waybill.subStatus = 1
+    waybill.subStatus = '1'
     return ok(c, null, '预约成功')
   })
 
@@ -168,7 +168,7 @@ export function register(app: App, ctx: Ctx): void {
     if (booking.flowStatus !== '1') return fail(c, '当前状态不能排号')
     booking.flowStatus = '2'
     const waybill = ctx.world.waybills.find((w) => w.waybillId === booking.waybillId)
-    if (waybill) waybill.subStatus = 2
+    if (waybill) waybill.subStatus = '2'
     return ok(c, null, '排号成功')
   })
 

@@ -2,7 +2,7 @@
 // "fail" → refused, "unreadable" → nothing recognised, else a kind named in the file name
 // (idcard, yyzz, cyzgz, vehicle / trailer, license, bankcard), else the kind asked for.
 // "known" picks the identity of a record the platform already has, for the auto-bind.
-import { actingUser, body, fail, ok, text, type App, type Ctx } from '../context'
+import { body, fail, ok, text, type App, type Ctx } from '../context'
 import { withCheckDigit } from '../world'
 import { objectOfUrl } from './oss'
 
@@ -65,7 +65,6 @@ export function recognise(name: string, kind: Kind, side: string): Record<string
 
 export function register(app: App, ctx: Ctx): void {
   app.post('/tms/api/ocr/driverImgOcr', async (c) => {
-    actingUser(c)
     const b = await body(c)
     const imgFile = text(b.imgFile)
     if (!imgFile) return fail(c, '请上传图片')

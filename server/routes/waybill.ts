@@ -9,6 +9,8 @@ import { formatDateTime, nextId, type User, type Waybill } from '../world'
 // What the driver hands in with the tickets; everything else of a sent waybill is the server's.
 const TICKET_FIELDS = ['sendWeight', 'loadWeight', 'driverCarGoodsImg', 'pickupAccid', 'unloadAccid', 'podAccid', 'lat', 'lng', 'adcode'] as const
 
+const DETAIL_BLANKS = Object.fromEntries(TICKET_FIELDS.map((k) => [k, null]))
+
 const WEIGHT = /^[1-9]+[0-9]*(\.\d+)?$/
 const MAX_TONNES = 70
 
@@ -56,7 +58,8 @@ export function acceptTickets(w: Waybill, sent: Record<string, unknown>): string
   if (w.shipStatus === 4 && next.podAccid) {
     const refused = byTon ? weightRefusal(next.loadWeight, '卸货') : undefined
     if (refused) return refused
-    Object.assign(w, next, { shipStatus: 5, arrivedTime: formatDateTime(new Date()) })
+    // The unloading ticket alone does not arrive the waybill: "确认到达" (arriveWaybill) does.
+    Object.assign(w, next)
     return undefined
   }
   Object.assign(w, next)
@@ -108,7 +111,11 @@ export function register(app: App, ctx: Ctx): void {
 
   app.get('/tms/app/waybill/queryById', (c) => {
     const w = findVisible(ctx, c, c.req.query('id'))
-    return w ? ok(c, publicWaybill(w)) : fail(c, '运单不存在')
+    // The real server sends every column, empty ones as null; the app's changed-fields upload relies on the keys.
+    if (!w) return fail(c, '运单不存在')
+    const pub: Record<string, unknown> = publicWaybill(w)
+    for (const [k, v] of Object.entries(DETAIL_BLANKS)) if (pub[k] === undefined) pub[k] = v
+    return ok(c, pub)
   })
 
   app.get('/tms/app/waybill/cancelById', (c) => {

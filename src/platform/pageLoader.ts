@@ -11,11 +11,20 @@ const BarePage = defineComponent({
   },
 })
 
+// Pages that ship with the entry bundle, to save a round trip at start-up.
+const preloaded = new Map<string, Component>()
+
+export function preloadPage(route: string, component: Component): void {
+  preloaded.set(route, component)
+}
+
 export function hasPageFile(route: string): boolean {
   return `..${route}.vue` in modules
 }
 
 export async function loadPage(route: string): Promise<Component> {
+  const ready = preloaded.get(route)
+  if (ready) return ready
   const load = modules[`..${route}.vue`]
   if (!load) return BarePage
   return (await load()).default

@@ -6,8 +6,11 @@ const amount = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-// Cents, so that sums like 0.1 + 0.2 do not show float noise.
-const cents = (n: number) => Math.round(n * 100) / 100
+// Half-up to cents on the decimal text: 3005.555 * 100 is 300555.49999… in binary, "3005.555e2" is not.
+const cents = (n: number) => {
+  const shifted = Number(`${n}e2`)
+  return Number.isFinite(shifted) ? Number(`${Math.round(shifted)}e-2`) : Math.round(n * 100) / 100
+}
 
 /** 应付运费: the freight before deductions, from the figures as received. */
 export function originalTotal(w: Waybill): number {
@@ -18,7 +21,7 @@ export function originalTotal(w: Waybill): number {
 export function twoDecimals<T>(value: T): T | string {
   if (value === undefined || value === null || value === '') return value
   const n = toCode(value)
-  return Number.isFinite(n) ? n.toFixed(2) : value
+  return Number.isFinite(n) ? cents(n).toFixed(2) : value
 }
 
 /** The record as the detail keeps it: `totalAmount` and `prepayCardAmount` as 2-decimal text. */

@@ -17,7 +17,7 @@ export function createFakeEmbeddedView(name: string): FakeEmbeddedView {
   const given: string[] = []
   let current = ''
   const component = defineComponent({
-    name,
+    name: 'FakeEmbeddedView',
     props: { src: { type: String, default: '' } },
     setup(props) {
       const shown = computed(() => loadableAddress(props.src, `${FAKE_APP_ORIGIN}/`)?.href ?? '')
