@@ -99,4 +99,31 @@ describe('app spine in Chromium', () => {
     expect(typeof body.altitude).toBe('number')
     await context.close()
   })
+
+  it('on Android the first start asks for consent, keeps asking when refused, and remembers an accept', async () => {
+    const android = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+    const { context, page } = await phone(browser, { userAgent: android })
+    await page.goto(server.url)
+    const prompt = page.getByRole('dialog', { name: '服务协议和隐私政策' })
+    await expect.poll(() => prompt.isVisible()).toBe(true)
+    expect(await prompt.getByRole('link', { name: '《服务协议》' }).getAttribute('href')).toMatch(/registrationAgreement$/)
+    expect(await prompt.getByRole('link', { name: '《隐私政策》' }).getAttribute('href')).toMatch(/personInfoProtection$/)
+    await shot(page, 'spine-privacy')
+    await prompt.getByRole('button', { name: '暂不同意' }).click()
+    expect(await prompt.isVisible()).toBe(true)
+    await prompt.getByRole('button', { name: '同意并继续' }).click()
+    await expect.poll(() => prompt.count()).toBe(0)
+    await page.reload()
+    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    expect(await prompt.count()).toBe(0)
+    await context.close()
+  })
+
+  it('shows no consent prompt outside Android', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(server.url)
+    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    expect(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).count()).toBe(0)
+    await context.close()
+  })
 })

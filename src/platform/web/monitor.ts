@@ -31,14 +31,50 @@ function shipmentRefusal(shipment: MonitorShipment): string | undefined {
   return undefined
 }
 
+/** Where the started shipments outlive a reload, as the native SDK's do an app restart. */
+export interface StartedStore {
+  load(): string[]
+  save(numbers: string[]): void
+}
+
+const STARTED_KEY = 'freightMonitor.started'
+
+export function sessionStartedStore(): StartedStore {
+  return {
+    load() {
+      try {
+        const parsed: unknown = JSON.parse(sessionStorage.getItem(STARTED_KEY) ?? '[]')
+        return Array.isArray(parsed) ? parsed.filter((n): n is string => typeof n === 'string') : []
+      } catch {
+        return []
+      }
+    },
+    save(numbers) {
+      try {
+        sessionStorage.setItem(STARTED_KEY, JSON.stringify(numbers))
+      } catch {
+        // A private window may refuse storage; the shipments then live for this run only.
+      }
+    },
+  }
+}
+
+const memoryStore = (): StartedStore => {
+  let kept: string[] = []
+  return { load: () => kept, save: (numbers) => void (kept = numbers) }
+}
+
 /**
  * A browser stand-in for the national freight-monitoring location SDK: it
  * checks what it is given, keeps the started shipments and reports each
  * call's status to `log` and the console.
  */
-export function createWebMonitor(report: (line: string) => void = (line) => console.info(line)): WebMonitor {
+export function createWebMonitor(
+  report: (line: string) => void = (line) => console.info(line),
+  store: StartedStore = memoryStore(),
+): WebMonitor {
   const log: MonitorLogEntry[] = []
-  const started = new Set<string>()
+  const started = new Set<string>(store.load())
   let ready = false
 
   const done = (entry: MonitorLogEntry): Result => {
@@ -61,6 +97,7 @@ export function createWebMonitor(report: (line: string) => void = (line) => cons
       if (!numbers.every((n) => started.has(n))) return done({ ...entry, status: 'fail', error: 'not started' })
       numbers.forEach((n) => started.delete(n))
     }
+    store.save([...started])
     return done({ ...entry, status: 'ok' })
   }
 
@@ -77,6 +114,9 @@ export function createWebMonitor(report: (line: string) => void = (line) => cons
 }
 
 /** Native plug-ins of the web build: only the monitoring SDK, under its identifier. */
-export function createWebPlugins(monitorId: string, monitor: MonitorSdk = createWebMonitor()): NativePlugins {
+export function createWebPlugins(
+  monitorId: string,
+  monitor: MonitorSdk = createWebMonitor(undefined, sessionStartedStore()),
+): NativePlugins {
   return { require: (id) => (id === monitorId ? monitor : undefined) }
 }

@@ -46,3 +46,17 @@ describe('web monitoring SDK stand-in', () => {
     expect((await sdk.start({ ...shipment, shippingNoteInfo: [] })).ok).toBe(false)
   })
 })
+
+describe('started shipments', () => {
+  it('outlive a reload through the store, so the stop after it is accepted', async () => {
+    let kept: string[] = []
+    const store = { load: () => kept, save: (n: string[]) => void (kept = n) }
+    const before = createWebMonitor(() => undefined, store)
+    await before.init(init)
+    await before.start(shipment)
+    const after = createWebMonitor(() => undefined, store)
+    await after.init(init)
+    expect((await after.stop(shipment)).ok).toBe(true)
+    expect(kept).toEqual([])
+  })
+})
