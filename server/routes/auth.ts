@@ -7,6 +7,15 @@ import { formatDateTime, nextId, type User } from '../world'
 const PHONE = /^1[3-9]\d{9}$/
 const SMS_INTERVAL_MS = 60_000
 const SMS_LIFETIME_MS = 5 * 60_000
+// Six digits are guessable: a code dies after this many wrong tries.
+const SMS_MAX_TRIES = 5
+
+const wrongTries = new WeakMap<Ctx, Map<string, number>>()
+function triesOf(ctx: Ctx): Map<string, number> {
+  let tries = wrongTries.get(ctx)
+  if (!tries) wrongTries.set(ctx, (tries = new Map()))
+  return tries
+}
 
 /** Sends (prints) a fresh demo code; one per number per minute. */
 export function sendSmsCode(c: C, ctx: Ctx, phone: string | undefined): Response {
@@ -16,6 +25,7 @@ export function sendSmsCode(c: C, ctx: Ctx, phone: string | undefined): Response
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx.sms.set(phone, code)
   ctx.smsSentAt.set(phone, Date.now())
+  triesOf(ctx).delete(phone)
   // The demo has no SMS gateway: the console is where the code is read.
   ctx.log(`[sms] ${phone} ${code}`)
   return ok(c, null, '发送成功')
@@ -26,8 +36,16 @@ export function takeSmsCode(ctx: Ctx, phone: string | undefined, code: string | 
   if (!phone || !code) return false
   const expected = ctx.sms.get(phone)
   const sentAt = ctx.smsSentAt.get(phone) ?? 0
-  if (expected === undefined || expected !== code || Date.now() - sentAt > SMS_LIFETIME_MS) return false
+  if (expected === undefined || Date.now() - sentAt > SMS_LIFETIME_MS) return false
+  const tries = triesOf(ctx)
+  if (expected !== code) {
+    const wrong = (tries.get(phone) ?? 0) + 1
+    tries.set(phone, wrong)
+    if (wrong >= SMS_MAX_TRIES) ctx.sms.delete(phone)
+    return false
+  }
   ctx.sms.delete(phone)
+  tries.delete(phone)
   return true
 }
 

@@ -23,19 +23,31 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const title = (page: Page) => page.locator('.nav-title')
 const detail = (page: Page) => page.locator('[data-route="/pages/waybill/detail"]')
+/** Scrolls the ticket form (or the bottom) into view, then takes the screenshot. */
+async function shotForm(page: Page, name: string) {
+  const target = detail(page).locator('.arrive, .ticket-form').last()
+  if (await target.count()) await target.scrollIntoViewIfNeeded()
+  await shot(page, name)
+}
+
 const world = (id: number) => server.standIn.world.waybills.find((w) => w.waybillId === id)!
+
+let visit = 0
 
 async function openDetail(page: Page, id: number) {
   const w = world(id)
-  await page.goto(`${server.url}#/pages/waybill/detail?waybillId=${id}&waybillSn=${w.waybillSn}&shipstatus=${w.shipStatus}&centerId=${w.linkCenterId}`)
+  const geocoded = page.waitForResponse((r) => r.url().includes('/geo/reverse'))
+  // A fresh query each time: a change of hash alone would not load the app again.
+  await page.goto(`${server.url}?visit=${++visit}#/pages/waybill/detail?waybillId=${id}&waybillSn=${w.waybillSn}&shipstatus=${w.shipStatus}&centerId=${w.linkCenterId}`)
   await expect.poll(() => title(page).textContent()).toBe('运单详情')
   await expect.poll(() => detail(page).getByText(w.waybillSn).count()).toBeGreaterThan(0)
-  // The position fix and its mask are done once the address shows in the page's state.
+  // The position fix ends with its address; its mask closes right after.
+  await geocoded
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 }
 
 async function uploadTicket(page: Page, slot: number) {
-  const chooser = page.waitForEvent('filechooser')
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
   await detail(page).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
   await (await chooser).setFiles({ name: `ticket-${slot}.png`, mimeType: 'image/png', buffer: PNG })
   await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('请确认操作！')
@@ -72,8 +84,8 @@ describe('waybill detail in Chromium', () => {
     await openDetail(page, 3001)
     const slot = detail(page).locator('[data-slot="2"]')
     await expect.poll(() => slot.textContent()).toContain('未到达装货地点，不能上传装车照片')
-    expect(await slot.textContent()).toContain('当前位置:天津市滨海新区港城大道')
-    await shot(page, 'waybill-detail-away')
+    expect(await slot.textContent()).toContain('当前位置:天津市天津市滨海新区港城大道')
+    await shotForm(page, 'waybill-detail-away')
   })
 
   it('runs a waybill from "待发车" to "已到达"', async () => {
@@ -83,7 +95,7 @@ describe('waybill detail in Chromium', () => {
     expect(await detail(page).textContent()).toContain('待发车')
     await expect.poll(() => detail(page).locator('[data-slot="2"] .van-uploader__upload').count()).toBe(1)
     await detail(page).locator('input[placeholder="请输入发车净重"]').fill('32.5')
-    await shot(page, 'waybill-detail-1-waiting')
+    await shotForm(page, 'waybill-detail-1-waiting')
     await uploadTicket(page, 2)
     expect(world(3001)).toMatchObject({ shipStatus: 4, sendWeight: '32.5', adcode: '130207' })
     await expect.poll(() => monitor).toContain(`[monitor] start ${sn} ok`)
@@ -93,7 +105,7 @@ describe('waybill detail in Chromium', () => {
     expect(await detail(page).textContent()).toContain('运输中')
     await expect.poll(() => detail(page).locator('[data-slot="4"] .van-uploader__upload').count()).toBe(1)
     await detail(page).locator('input[placeholder="请输入卸车净重"]').fill('32.4')
-    await shot(page, 'waybill-detail-4-in-transit')
+    await shotForm(page, 'waybill-detail-4-in-transit')
     await uploadTicket(page, 4)
     expect(world(3001)).toMatchObject({ shipStatus: 4, loadWeight: '32.4', adcode: '120116' })
     expect(world(3001).podAccid).toBeTruthy()
@@ -102,7 +114,7 @@ describe('waybill detail in Chromium', () => {
     await openDetail(page, 3001)
     const arrive = detail(page).getByRole('button', { name: '确认到达' })
     await expect.poll(() => arrive.count()).toBe(1)
-    await shot(page, 'waybill-detail-4-unloaded')
+    await shotForm(page, 'waybill-detail-4-unloaded')
     await arrive.click()
     await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
     expect(world(3001).shipStatus).toBe(5)
@@ -112,7 +124,7 @@ describe('waybill detail in Chromium', () => {
     for (const part of ['已到达', '到达时间', '实付运费', '投诉/反馈', '修改磅单']) expect(text).toContain(part)
     expect(text).not.toContain('确认到达')
     expect(await detail(page).locator('.barcode svg rect').count()).toBeGreaterThan(10)
-    await shot(page, 'waybill-detail-5-arrived')
+    await shotForm(page, 'waybill-detail-5-arrived')
     expect(monitor.filter((l) => l.includes(' start ') || l.includes(' stop '))).toEqual([`[monitor] start ${sn} ok`, `[monitor] stop ${sn} ok`])
   })
 })

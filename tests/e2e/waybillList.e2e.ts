@@ -94,6 +94,34 @@ describe('waybill tab in Chromium', () => {
     await context.close()
   })
 
+  it('books the plant-gate queue from the lunar calendar', async () => {
+    const w = server.standIn.world.waybills.find((x) => x.waybillId === 3007)!
+    w.subStatus = 0
+    server.standIn.world.bookings = server.standIn.world.bookings.filter((b) => b.waybillId !== 3007)
+    const token = server.standIn.issueToken('13800000001')
+    const { context, page } = await phone(browser)
+    await context.addInitScript((t) => localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t)), token)
+    await page.goto(`${server.url}#/pages/waybill/list`)
+    await expect.poll(() => cardOf(page, w.waybillSn).count()).toBe(1)
+    await cardOf(page, w.waybillSn).getByRole('button', { name: '预约' }).click()
+    const calendar = page.locator('.van-calendar')
+    await expect.poll(() => calendar.locator('.van-calendar__header-title').textContent()).toBe('预约日期选择')
+    await expect.poll(() => calendar.locator('.van-calendar__bottom-info').count()).toBeGreaterThan(20)
+    await page.waitForTimeout(400)
+    await shot(page, 'waybillList-calendar')
+    const booked = page.waitForRequest((r) => r.url().includes('/queue/api/mainbusiness/subscribe'))
+    await calendar.getByRole('button', { name: '确认' }).click()
+    const sent = (await booked).postDataJSON() as { targetDate: string }
+    expect(sent.targetDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => cardOf(page, w.waybillSn).getByRole('button', { name: '签到' }).count()).toBe(1)
+
+    await cardOf(page, w.waybillSn).getByRole('button', { name: '异常上报' }).click()
+    await expect.poll(() => page.locator('.except-report').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await shot(page, 'waybillList-except')
+    await context.close()
+  })
+
   it('an unsigned centre asks to sign the carrier agreement and opens the signing page', async () => {
     const token = server.standIn.issueToken('13800000001')
     const { context, page } = await phone(browser)

@@ -125,6 +125,29 @@ describe('waybill list: paging and empty list', () => {
 })
 
 describe('waybill list: card actions', () => {
+  it('opens the map at a place and calls a contact', async () => {
+    await openList()
+    const w = h.server.world.waybills.find((x) => x.waybillId === 3001)!
+    const places = card(w.waybillSn).findAll('.waybill-card__place')
+    await places[1].trigger('click')
+    const [lng, lat] = w.endpoint.split(',').map(Number)
+    expect(h.platform.map.opened).toEqual([{ longitude: lng, latitude: lat, name: w.endAddress, address: `地址：${w.endAddress}`, scale: 18 }])
+    const driverRow = card(w.waybillSn).findAll('.waybill-card__row').find((r) => r.text().startsWith('承运司机'))!
+    await driverRow.trigger('click')
+    expect(h.platform.phone.calls).toEqual([w.driverPhone])
+  })
+
+  it('shows the midway-address row only when the switch is on', async () => {
+    await openList()
+    expect(page().text()).toContain('中途装卸货地址')
+    h.server.sysConfig.LOAD_UNLOAD_MORE = '0'
+    h.stack.navigateTo('/pages/search/search?type=2')
+    await h.settle()
+    h.stack.navigateBack()
+    await h.settle()
+    expect(page().text()).not.toContain('中途装卸货地址')
+  })
+
   it('drops a waybill after "是" and reloads; "否" sends nothing', async () => {
     await openList()
     const s = sn(3001)

@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { encipher } from '../../server/auth'
+import { launchBrowser, phone, shot, startStandIn } from './browser'
+
+let browser: Browser
+let server: Awaited<ReturnType<typeof startStandIn>>
+
+beforeAll(async () => {
+  server = await startStandIn()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+beforeEach(() => server.standIn.reset())
+
+const title = (page: Page) => page.locator('.nav-title').textContent()
+// The shell keeps lower pages mounted but hidden; only the top page's controls count.
+const top = (page: Page) => page.locator('.page-frame:visible')
+const apiCalls = (path: string) => server.standIn.requests.filter((r) => r.path === path)
+
+describe('sign-in in Chromium', () => {
+  it('first start → consent → password sign-in → home tab', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(`${server.url}#/pages/login/social`)
+    await expect.poll(() => title(page)).toBe('登录')
+    await expect.poll(() => top(page).locator('.logo img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await shot(page, 'signin-1-social')
+
+    await top(page).getByRole('button', { name: '手机号登录/注册' }).click()
+    const modal = top(page).locator('.consent-modal')
+    await expect.poll(() => modal.isVisible()).toBe(true)
+    await shot(page, 'signin-2-consent-modal')
+    await modal.getByRole('button', { name: '同意', exact: true }).click()
+
+    await expect.poll(() => title(page)).toBe('手机登录')
+    await top(page).getByPlaceholder('请输入您的手机号').fill('13800000001')
+    await top(page).getByPlaceholder('请输入您的密码').fill('654321')
+    await top(page).getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '用户不存在/密码错误' }).isVisible()).toBe(true)
+    expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await shot(page, 'signin-3-wrong-password')
+
+    await top(page).getByPlaceholder('请输入您的密码').fill('123456')
+    await shot(page, 'signin-4-mobile')
+    await top(page).getByRole('button', { name: '登 录' }).click()
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功' }).isVisible()).toBe(true)
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
+    expect(page.url()).toContain('#/pages/index/index')
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCESS_TOKEN') ?? '""'))
+    expect(token).toMatch(/\S+/)
+    // The password left the phone enciphered only.
+    const bodies = apiCalls('/auth/app/login').map((r) => r.body)
+    expect(bodies).toEqual([
+      { username: '13800000001', password: encipher('654321') },
+      { username: '13800000001', password: encipher('123456') },
+    ])
+    await shot(page, 'signin-5-home')
+    await context.close()
+  })
+
+  it('SMS sign-in with the code the stand-in printed, and the help pages on the way', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(`${server.url}#/pages/login/account`)
+    await expect.poll(() => title(page)).toBe('短信登录')
+    await top(page).getByPlaceholder('请输入手机号').fill('13800000005')
+    await shot(page, 'signin-6-account')
+
+    await top(page).getByText('遇到问题').click()
+    await expect.poll(() => title(page)).toBe('常见问题')
+    await expect.poll(() => top(page).getByText('联系电话：400-800-1234  norvane-kf').isVisible()).toBe(false)
+    await shot(page, 'signin-7-problem')
+    await page.goBack()
+    await expect.poll(() => title(page)).toBe('短信登录')
+
+    await top(page).getByRole('button', { name: '获取短信验证码' }).click()
+    await expect.poll(() => title(page)).toBe('获取验证码')
+    await expect.poll(() => server.standIn.sms.get('13800000005')).toMatch(/^\d{6}$/)
+    await expect.poll(() => top(page).getByText(/\d+秒后重新获取验证码/).isVisible()).toBe(true)
+    await shot(page, 'signin-8-code')
+
+    const code = server.standIn.sms.get('13800000005')!
+    for (const digit of code) await top(page).locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).first().tap()
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
+    const logins = apiCalls('/auth/app/smsLogin').map((r) => r.body)
+    expect(logins).toEqual([{ phone: '13800000005', smsCode: code, openId: '', avatarUrl: '', inviteCode: '' }])
+    await context.close()
+  })
+
+  it('the agreement, guide video and password-reset pages', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto(`${server.url}#/pages/login/social`)
+    await expect.poll(() => title(page)).toBe('登录')
+    await top(page).getByText('《用户协议》').click()
+    await expect.poll(() => title(page)).toBe('服务协议')
+    const frame = top(page).locator('iframe.web-view')
+    expect(await frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts')
+    await expect.poll(() => page.frameLocator('iframe.web-view').locator('h1').textContent()).toBe('服务协议')
+    await shot(page, 'signin-9-agreement')
+    await page.goBack()
+
+    await top(page).getByRole('button', { name: '视频引导教程' }).click()
+    await expect.poll(() => title(page)).toBe('引导视频')
+    expect(await top(page).locator('video').getAttribute('src')).toBe(`${server.url}oss/howtouse.mp4`)
+    await shot(page, 'signin-10-video')
+
+    // Reached by its route only.
+    const reset = await context.newPage()
+    await reset.goto(`${server.url}#/pages/forgot/forgot`)
+    await expect.poll(() => title(reset)).toBe('忘记密码')
+    await top(reset).getByRole('button', { name: '重置密码' }).click()
+    await expect.poll(() => top(reset).getByText('请输入您的账号').isVisible()).toBe(true)
+    await shot(reset, 'signin-11-forgot')
+    await context.close()
+  })
+})
