@@ -237,11 +237,17 @@ export interface EmbeddedView {
   component: Component
 }
 
+/** An installer failure carries the installer's own code. */
+export type InstallResult = { ok: true; value: undefined } | { ok: false; code: number; error: string }
+
 export interface PackageManager {
-  download(url: string, onProgress?: (percent: number) => void): Promise<Result<{ path: string }>>
+  /** Into the app's private folder "_doc/update/"; a status other than 200 is a failure. */
+  download(url: string, onProgress?: (percent: number) => void): Promise<Result<{ path: string; status: number }>>
+  /** The application identifier and signing-certificate digest the package declares. */
   readPackageInfo(path: string): Promise<Result<{ appId: string; certDigest: string }>>
   remove(path: string): Promise<void>
-  install(path: string): Promise<Result>
+  /** `force`: install even when the package is not newer. */
+  install(path: string, opts?: { force?: boolean }): Promise<InstallResult>
   restart(): void
   installedVersion(): { versionName: string; versionCode: number }
 }

@@ -115,4 +115,21 @@ describe('sign-in in Chromium', () => {
     await shot(reset, 'signin-11-forgot')
     await context.close()
   })
+
+  it('a signing page works inside the sandboxed web view', async () => {
+    const token = server.standIn.issueToken('13800000001')
+    const { context, page } = await phone(browser)
+    await context.addInitScript((t) => {
+      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
+    }, token)
+    await page.goto(`${server.url}#/pages/common/webview?type=10&centerId=3`)
+    await expect.poll(() => title(page)).toBe('签署合同')
+    const frame = page.frameLocator('iframe.web-view')
+    await frame.getByRole('button', { name: '确认签署' }).click()
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('签署成功')
+    await shot(page, 'signin-12-webview-signed')
+    expect(server.standIn.world.agreements.find((a) => a.userId === 1 && a.centerId === 3)?.status).toBe('2')
+    await context.close()
+  })
 })

@@ -24,7 +24,7 @@ export function createLaterParts(): LaterParts {
       download: () => later(),
       readPackageInfo: () => later(),
       remove: () => Promise.resolve(),
-      install: () => later(),
+      install: () => Promise.resolve({ ok: false, code: -1, error: '不支持' }),
       restart: () => undefined,
       installedVersion: () => ({ versionName: appSettings.versionName, versionCode: appSettings.versionCode }),
     },

@@ -34,8 +34,6 @@ describe('phone parts that come later', () => {
   it.each(['web', 'fake'])('answer "不支持" in the %s build', async (build) => {
     const p = build === 'web' ? createWebPlatform({} as PageStack, {} as AppLifecycle) : createFakePlatform()
     expect(await p.scanner.scanCode()).toEqual({ ok: false, error: '不支持' })
-    expect(await p.clipboard.setText('x')).toEqual({ ok: false, error: '不支持' })
-    expect(p.phone.makePhoneCall('13800000000')).toEqual({ ok: false, error: '不支持' })
     expect(await p.packages.download('http://x/a.apk')).toEqual({ ok: false, error: '不支持' })
   })
 })

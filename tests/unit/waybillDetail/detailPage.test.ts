@@ -153,6 +153,20 @@ describe('area, position and permission', () => {
     expect(platform(x).location.fixes()).toBe(2)
     expect(fb.loadingShown()).toBe(false)
   })
+  it('with no right recorded, retries a failed fix a few times with pauses, then stops', async () => {
+    const x = await openDetail('waybillId=3001&centerId=1', {
+      setup: (y) => {
+        y.server.sysConfig.CHECK_SEND_AREA = '1'
+        y.platform.location.state = 'prompt'
+        y.platform.location.fix = { ok: false, error: 'getLocation:fail position unavailable' }
+      },
+    })
+    await new Promise((r) => setTimeout(r, 7000))
+    await x.settle()
+    expect(platform(x).location.fixes()).toBe(4)
+    expect(platform(x).feedback.loadingShown()).toBe(false)
+    expect(x.topPage().find('[data-slot="2"]').text()).toContain('当前位置:获取位置失败')
+  }, 15000)
 })
 
 describe('the gates before a ticket picture', () => {

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+import { createWebClipboard } from '@/platform/web/clipboard'
 import { createWebMap, mapPageUrl } from '@/platform/web/map'
 import { createWebPhone, telLink } from '@/platform/web/phone'
 import { createWebWebView, loadableAddress, sandboxFor } from '@/platform/web/webview'
@@ -92,5 +93,25 @@ describe('system map', () => {
     const modal = vi.fn()
     expect(createWebMap({ template: '', feedback: { modal } }).openLocation({ longitude: Number.NaN, latitude: 39 }).ok).toBe(false)
     expect(modal).not.toHaveBeenCalled()
+  })
+})
+
+describe('clipboard', () => {
+  it('uses the async clipboard when it works', async () => {
+    const write = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue(undefined)
+    expect(await createWebClipboard().setText('YD2024000001')).toEqual({ ok: true, value: undefined })
+    expect(write).toHaveBeenCalledWith('YD2024000001')
+  })
+
+  it.each([
+    [true, { ok: true, value: undefined }],
+    [false, { ok: false, error: 'setClipboardData:fail' }],
+  ])('falls back to a selection copy when it is refused (copy works: %s)', async (copied, result) => {
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('NotAllowedError'))
+    const exec = vi.fn(() => copied)
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    expect(await createWebClipboard().setText('x')).toEqual(result)
+    expect(exec).toHaveBeenCalledWith('copy')
+    expect(document.querySelector('textarea')).toBeNull()
   })
 })
