@@ -18,7 +18,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   server: {
-    proxy: { '/tms': 'http://127.0.0.1:8080', '/auth': 'http://127.0.0.1:8080', '/system': 'http://127.0.0.1:8080', '/queue': 'http://127.0.0.1:8080', '/oss': 'http://127.0.0.1:8080' },
+    // `npm run dev` talks to a stand-in server started with `npm run serve`.
+    proxy: Object.fromEntries(['/tms', '/auth', '/system', '/queue', '/oss', '/geo', '/site'].map((p) => [p, 'http://127.0.0.1:8080'])),
   },
   test: {
     environment: 'happy-dom',

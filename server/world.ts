@@ -463,6 +463,18 @@ export interface AppVersion {
   downloadUrl: string
 }
 
+/** An update package as the stand-in serves it: the values a real package carries. */
+export interface AppPackage {
+  appId: string
+  certDigest: string
+  versionName: string
+  versionCode: number
+}
+
+/** The app's id and the placeholder certificate digest of its built-in deployment settings. */
+export const APP_ID = 'com.kvzt.driver'
+export const APP_CERT_DIGEST = '5A:0E:7C:31:9B:44:D2:68:1F:A3:C5:90:2E:7B:16:DD:48:63:AF:02:91:C8:3E:57:B4:6A:0D:F1:29:85:E3:7C'
+
 export interface DictData {
   dictLabel: string
   dictValue: string
@@ -501,6 +513,8 @@ export interface World {
   addresses: LoadUnloadAddress[]
   adverts: AdvInfo[]
   appVersion: AppVersion
+  /** Update packages by file name, served under "/oss/app/". */
+  appPackages: Record<string, AppPackage>
   dicts: Record<string, DictData[]>
   gpsReports: GpsReport[]
   /** the next id of every collection; ids never repeat within a run */
@@ -899,6 +913,9 @@ export function createWorld(now: Date = new Date()): World {
     supplies, biddings, quotes, waybills, excepts, centers, agreements, payeeAccounts, payments,
     evaluates, evaluateResults, bookings, addresses, adverts,
     appVersion: { version: '3.0.7', versionCode: 100, downloadUrl: '/oss/app/norvane-driver-3.0.7.apk' },
+    appPackages: {
+      'norvane-driver-3.0.7.apk': { appId: APP_ID, certDigest: APP_CERT_DIGEST, versionName: '3.0.7', versionCode: 100 },
+    },
     dicts, gpsReports: [], nextId: 10000,
   }
 }

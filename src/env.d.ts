@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SYSTEM_MAP_URL?: string
+  readonly VITE_PACKAGE_CERT_DIGEST?: string
 }
 
 declare module '*.vue' {

@@ -25,6 +25,13 @@ export function register(app: App, ctx: Ctx): void {
     return ok(c, { ...v, downloadUrl })
   })
 
+  // A browser cannot install an Android package: the stand-in serves its identity as JSON.
+  app.get('/oss/app/:file', (c) => {
+    const pkg = Object.hasOwn(ctx.world.appPackages, c.req.param('file')) ? ctx.world.appPackages[c.req.param('file')] : undefined
+    if (!pkg) return c.text('Not Found', 404)
+    return c.body(JSON.stringify(pkg), 200, { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' })
+  })
+
   // ---- carrier agreements and contracts --------------------------------------
 
   app.get('/tms/app/elecContract/getContractList', (c) => {

@@ -72,6 +72,8 @@ export const deployment = {
   reverseGeocodeUrl: setting(env.VITE_GEOCODE_URL, '/geo/reverse'),
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
   systemMapUrl: setting(env.VITE_SYSTEM_MAP_URL, ''),
+  // SHA-256 of the signing certificate an update package must carry; a placeholder until the deployment's own.
+  packageCertDigest: setting(env.VITE_PACKAGE_CERT_DIGEST, '5A:0E:7C:31:9B:44:D2:68:1F:A3:C5:90:2E:7B:16:DD:48:63:AF:02:91:C8:3E:57:B4:6A:0D:F1:29:85:E3:7C'),
 }
 
 export interface RequestSettings {

@@ -16,7 +16,6 @@ export interface PageEntry extends PageInfo {
   /** Lifecycle events raised before the page had mounted and registered its hooks. */
   pending: Array<[PageHook, unknown]>
   unloaded: boolean
-  scrollTop: number
 }
 
 export interface PageStackCore extends PageStack {
@@ -121,7 +120,6 @@ export function createPageStackCore(loadPage: PageLoader, log: (...a: unknown[])
       mounted: false,
       pending: [] as Array<[PageHook, unknown]>,
       unloaded: false,
-      scrollTop: 0,
     }) as PageEntry
     fire(entry, 'load', query)
     return entry

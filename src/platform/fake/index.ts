@@ -18,7 +18,9 @@ import { createFakeFeedback, type FakeFeedback } from './feedback'
 import { createFakePlugins, type FakePlugins } from './monitor'
 import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeMap, type FakeMap } from './map'
+import { createFakePackages, type FakePackages } from './packages'
 import { createFakePhone, type FakePhone } from './phone'
+import { createFakeScanner, type FakeScanner } from './scanner'
 import { createFakeVideo } from './video'
 import { createFakeWebView, type FakeEmbeddedView } from './webview'
 
@@ -27,7 +29,9 @@ export * from './feedback'
 export * from './monitor'
 export * from './clipboard'
 export * from './map'
+export * from './packages'
 export * from './phone'
+export * from './scanner'
 export * from './video'
 export * from './webview'
 
@@ -70,6 +74,8 @@ export interface FakePlatform extends Platform {
   plugins: FakePlugins
   clipboard: FakeClipboard
   phone: FakePhone
+  scanner: FakeScanner
+  packages: FakePackages
   map: FakeMap
   webview: FakeEmbeddedView
   video: FakeEmbeddedView
@@ -171,6 +177,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     images: createFakeImages(permission),
     uploader: createFakeUploader(),
     ...later,
+    scanner: createFakeScanner(),
+    packages: createFakePackages(),
     plugins: createFakePlugins(deployment.monitorPluginId),
     clipboard: createFakeClipboard(),
     phone: createFakePhone(),

@@ -7,9 +7,11 @@ import { createWebLocation } from './location'
 import { createWebMap } from './map'
 import { createWebPlugins } from './monitor'
 import { createPermissionPrompt, domNotice } from './permission'
+import { createWebPackages } from './packages'
 import { createWebPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
+import { createWebScanner } from './scanner'
 import { createLaterParts } from './stubs'
 import { createWebSystem } from './system'
 import { createWebUploader } from './uploader'
@@ -22,11 +24,12 @@ export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform
   const feedback = createWebFeedback()
   const permission = createPermissionPrompt(domNotice)
   const later = createLaterParts()
+  const packages = createWebPackages({ storage })
   return {
     pages,
     app,
     storage,
-    system: createWebSystem(() => later.packages.installedVersion()),
+    system: createWebSystem(() => packages.installedVersion()),
     location: createWebLocation({ permission, feedback }),
     permission,
     push: createWebPush(storage),
@@ -34,6 +37,8 @@ export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform
     images: createWebImages({ permission }),
     uploader: createWebUploader(),
     ...later,
+    scanner: createWebScanner({ permission }),
+    packages,
     plugins: createWebPlugins(deployment.monitorPluginId),
     clipboard: createWebClipboard(),
     phone: createWebPhone(),

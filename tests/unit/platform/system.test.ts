@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appSettings } from '@/config/settings'
 import { createFakePlatform } from '@/platform/fake'
-import { createWebPlatform } from '@/platform/web'
+import { createLaterParts } from '@/platform/web/stubs'
 import { createWebSystem, osNameOf, platformOf } from '@/platform/web/system'
-import type { AppLifecycle, PageStack } from '@/platform/types'
 
 describe('operating system from the user agent', () => {
   it.each([
@@ -31,8 +30,8 @@ describe('app version', () => {
 })
 
 describe('phone parts that come later', () => {
-  it.each(['web', 'fake'])('answer "不支持" in the %s build', async (build) => {
-    const p = build === 'web' ? createWebPlatform({} as PageStack, {} as AppLifecycle) : createFakePlatform()
+  it('answer "不支持" until a build provides them', async () => {
+    const p = createLaterParts()
     expect(await p.scanner.scanCode()).toEqual({ ok: false, error: '不支持' })
     expect(await p.packages.download('http://x/a.apk')).toEqual({ ok: false, error: '不支持' })
   })

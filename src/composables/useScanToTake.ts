@@ -1,0 +1,59 @@
+import { readonly, ref } from 'vue'
+import { OrderSupplyWaybill } from '@/api/supply'
+import { findRoute, normalizeRoute } from '@/config/routes'
+import { usePlatform } from '@/platform'
+
+export const WAYBILL_TAB = '/pages/waybill/list'
+
+/**
+ * The page a mini-program code may open: a route of the app that is not a tab
+ * page, with the code's query. Anything else (an unknown page, a tab page, an
+ * address) opens nothing.
+ */
+export function scannedPageUrl(path: string | undefined): string | undefined {
+  if (typeof path !== 'string') return undefined
+  const text = path.trim().split('#')[0]
+  if (text === '' || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined
+  const route = findRoute(text)
+  if (!route || route.isTabBar) return undefined
+  const at = text.indexOf('?')
+  const query = at >= 0 ? text.slice(at + 1) : ''
+  return normalizeRoute(text) + (query ? `?${query}` : '')
+}
+
+/**
+ * Scan a code and take the offer it names. A mini-program code opens the page
+ * it carries in place of the current one; any other code's text is the offer
+ * id, ordered at once (the server runs its own checks).
+ */
+export function useScanToTake() {
+  const { scanner, pages } = usePlatform()
+  const busy = ref(false)
+
+  async function scan(): Promise<void> {
+    // A second tap while a scan or its order is under way sends nothing.
+    if (busy.value) return
+    busy.value = true
+    try {
+      const scanned = await scanner.scanCode({ onlyFromCamera: false })
+      if (!scanned.ok) return
+      const { scanType, result, path } = scanned.value
+      if (scanType === 'WX_CODE') {
+        const url = scannedPageUrl(path)
+        if (url) pages.redirectTo(url)
+        return
+      }
+      try {
+        await OrderSupplyWaybill({ supplyId: result })
+      } catch {
+        // The HTTP layer has shown why; the page stays.
+        return
+      }
+      pages.reLaunch(WAYBILL_TAB)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { scan, busy: readonly(busy) }
+}
