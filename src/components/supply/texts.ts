@@ -26,7 +26,7 @@ export const byTonnage = (s: Pick<Supply, 'isCalbyton'>) => toCode(s.isCalbyton)
 export const isTeamOffer = (s: Pick<Supply, 'belongteam'>) => Boolean(s.belongteam) && s.belongteam !== '0'
 
 /** "货物信息": the goods, and the unit price unless the offer is a team's. */
-export function goodsText(s: Supply): string {
+export function goodsText(s: Pick<Supply, 'goodsName' | 'belongteam'> & { transUnitPrice?: unknown }): string {
   const goods = `${text(s.goodsName)} `
   return isTeamOffer(s) ? goods : `${goods} (${text(s.transUnitPrice)}元/吨)`
 }
