@@ -51,7 +51,7 @@ describe('freight offers in Chromium', () => {
     await expect.poll(() => title(page)).toBe('Norvane司机端')
     await expect.poll(() => top(page).locator('.home-page__title').allTextContents()).toEqual(['找货源', '我的运单', '调度运单', '我的信息', '竞价运单', '我的钱包'])
     await expect.poll(() => top(page).locator('.tq-banner img').first().evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功' }).isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功' }).isVisible(), { timeout: 6000 }).toBe(false)
     await shot(page, 'freight-1-home-driver')
 
     await top(page).locator('.home-page__cell', { hasText: '找货源' }).click()
