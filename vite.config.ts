@@ -2,12 +2,32 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+
+// Vant inlines its icon font into the stylesheet (and falls back to a CDN copy).
+// A font file of its own keeps the render-blocking stylesheet small and the app off any CDN.
+function vantIconFontFile(): Plugin {
+  const inline = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css/.test(id)) return
+      const found = inline.exec(code)
+      if (!found) return
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
+      return code.replace(found[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")`)
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    vantIconFontFile(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {

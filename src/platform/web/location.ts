@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { deployment } from '@/config/settings'
 import type { Address, Feedback, Location, LocationFix, PermissionPrompt, PermissionState, Result } from '../types'
 
@@ -28,8 +27,9 @@ function positionError(e: unknown): string {
 const finite = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** A WGS-84 browser position as the app's GCJ-02 fix. */
-export function toGcj02Fix(coords: Pick<GeolocationCoordinates, 'latitude' | 'longitude' | 'speed' | 'altitude' | 'accuracy'>): LocationFix {
+/** A WGS-84 browser position as the app's GCJ-02 fix. The converter loads with the first fix, off the start-up path. */
+export async function toGcj02Fix(coords: Pick<GeolocationCoordinates, 'latitude' | 'longitude' | 'speed' | 'altitude' | 'accuracy'>): Promise<LocationFix> {
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([coords.longitude, coords.latitude], gcoord.WGS84, gcoord.GCJ02)
   return {
     latitude,
@@ -132,7 +132,7 @@ export function createWebLocation(deps: WebLocationDeps): Location {
       } finally {
         if (asks) deps.permission.afterAsk('getLocation')
       }
-      const fix: LocationFix & { address?: Address } = toGcj02Fix(position.coords)
+      const fix: LocationFix & { address?: Address } = await toGcj02Fix(position.coords)
       if (opts?.geocode) {
         const address = await reverseGeocode(fix.longitude, fix.latitude)
         // The fix stands without its address; pages compare districts and find no match.
