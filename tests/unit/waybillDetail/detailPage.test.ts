@@ -420,7 +420,7 @@ describe('contract, complaint and amendment', () => {
     expect(`${top.route}?${new URLSearchParams(top.query).toString()}`).toBe(url)
   })
 
-  it('a ticket amendment goes up as specified and then shows as pending', async () => {
+  it('a ticket amendment sends both tickets and then shows as pending', async () => {
     const x = await openDetail('waybillId=3003&centerId=1', { setup: (y) => platform(y).feedback.answerModals(false) })
     await x.topPage().findAll('button').find((b) => b.text() === '修改磅单')!.trigger('click')
     await x.settle()
