@@ -7,7 +7,7 @@ import { createAppObject } from './appObject'
 import { permissionNotices } from './config/permissions'
 import { ENTRY_PAGE, LOGIN_PAGE } from './config/routes'
 import { requestSettings } from './config/settings'
-import { setupHttp } from './http'
+import { loadHttp } from './http'
 import { installPlatform } from './platform'
 import { loadPage, preloadPage } from './platform/pageLoader'
 import HomePage from './pages/index/index.vue'
@@ -34,7 +34,7 @@ const app = createApp(App, {
 })
 app.use(store, storeKey)
 
-setupHttp(requestSettings, {
+void loadHttp(requestSettings, {
   hasLogin: () => store.getters.hasLogin as boolean,
   accessToken: () => store.getters.accessToken as string,
   clearLogin: () => store.commit('CLEAR_LOGIN_INFO'),

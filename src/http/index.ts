@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import type { RequestSettings } from '@/config/settings'
 import { buildQueryUrl, appendFields, joinUrl } from './query'
 import { ApiFailure, NoReply, type ReplyEnvelope } from './types'
@@ -98,27 +98,37 @@ function onTransportError(error: AxiosError): Promise<never> {
   return Promise.reject(new ApiFailure(shown, 'transport', error.response?.status))
 }
 
-/** Applies the request settings and installs both interceptors; called once at start-up. */
-export function setupHttp(settings: RequestSettings, appHost: HttpHost): AxiosInstance {
+/** Installs both interceptors on a client made from the request settings (see `./setup`). */
+export function installClient(instance: AxiosInstance, appHost: HttpHost): AxiosInstance {
   host = appHost
-  client = axios.create({
-    baseURL: settings.baseUrl,
-    timeout: settings.timeout,
-    withCredentials: settings.withCredentials,
-    headers: { 'Content-Type': 'application/json', ...Object.fromEntries(Object.entries(settings.header).map(([k, v]) => [k, String(v)])) },
-  })
-  client.interceptors.request.use(onRequest)
-  client.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onTransportError)
-  return client
+  client = instance
+  instance.interceptors.request.use(onRequest)
+  instance.interceptors.response.use(onReply as (r: AxiosResponse) => AxiosResponse, onTransportError)
+  for (const resolve of waiting.splice(0)) resolve(instance)
+  return instance
 }
 
-function requireClient(): AxiosInstance {
-  if (!client) throw new Error('HTTP layer used before start-up')
-  return client
+// Calls made while the client is still loading wait for it.
+const waiting: Array<(c: AxiosInstance) => void> = []
+let loading = false
+
+/**
+ * Start-up: the client and axios load beside the first page, off the entry bundle.
+ * The first calls wait for them.
+ */
+export function loadHttp(settings: RequestSettings, appHost: HttpHost): Promise<AxiosInstance> {
+  loading = true
+  return import('./setup').then((m) => m.setupHttp(settings, appHost))
 }
 
-function send<T, R = unknown>(config: Parameters<AxiosInstance['request']>[0]): Promise<ReplyEnvelope<T, R>> {
-  const c = requireClient()
+function clientReady(): Promise<AxiosInstance> {
+  if (client) return Promise.resolve(client)
+  if (!loading) return Promise.reject(new Error('HTTP layer used before start-up'))
+  return new Promise((resolve) => waiting.push(resolve))
+}
+
+async function send<T, R = unknown>(config: Parameters<AxiosInstance['request']>[0]): Promise<ReplyEnvelope<T, R>> {
+  const c = await clientReady()
   const base = c.defaults.baseURL ?? '/'
   return c.request({ ...config, baseURL: undefined, url: joinUrl(base, config.url ?? '') }) as unknown as Promise<ReplyEnvelope<T, R>>
 }

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestSettings } from '@/config/settings'
-import { setupHttp } from '@/http'
+import { setupHttp } from '@/http/setup'
 import * as account from '@/api/account'
 import * as address from '@/api/address'
 import * as auth from '@/api/auth'

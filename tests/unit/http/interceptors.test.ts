@@ -1,7 +1,8 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { requestSettings } from '@/config/settings'
-import { ApiFailure, http, isNoReply, setupHttp, transportMessage, type HttpHost } from '@/http'
+import { ApiFailure, http, isNoReply, transportMessage, type HttpHost } from '@/http'
+import { setupHttp } from '@/http/setup'
 
 const SIGNED_OUT = '您未登录或登录已超时，请重新登录'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { requestSettings, UPLOAD_TIMEOUT } from '@/config/settings'
-import { setupHttp } from '@/http'
+import { setupHttp } from '@/http/setup'
 import { installPlatform, type Platform, type UploadRequest } from '@/platform'
 import { extensionOf, objectKey, storedUrl, useImageSlots, type PictureFile } from '@/composables/useUpload'
 
