@@ -1,6 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles.css'
 import App from './App.vue'
 import { createAppObject } from './appObject'
@@ -14,6 +12,7 @@ import HomePage from './pages/index/index.vue'
 import { createWebApp } from './platform/web/app'
 import { createWebPlatform } from './platform/web'
 import { createWebPageStack } from './platform/web/pageStack'
+import { loadVantKit } from './platform/web/feedback'
 import { createAppStore, storeKey } from './store'
 import { isNoReply, ApiFailure } from './http/types'
 
@@ -66,3 +65,6 @@ lifecycle.onHide(() => {
 })
 pages.start()
 lifecycle.start()
+
+// Toasts and dialogs load once the first page is up, so the first message shows at once.
+window.addEventListener('load', () => setTimeout(() => void loadVantKit(), 300), { once: true })

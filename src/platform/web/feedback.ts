@@ -1,6 +1,4 @@
-import { closeToast, showDialog, showToast, type DialogOptions, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { DialogOptions, ToastOptions } from 'vant'
 import type { Feedback } from '../types'
 
 /** The parts of Vant's function API that feedback drives. */
@@ -10,14 +8,28 @@ export interface ToastKit {
   showDialog(options: DialogOptions): Promise<unknown>
 }
 
-const vantKit: ToastKit = { showToast, closeToast: () => closeToast(), showDialog }
+let loaded: ToastKit | undefined
+let loading: Promise<ToastKit> | undefined
+
+/** Vant's toast and dialog load on first use (or soon after start-up), off the entry bundle. */
+export function loadVantKit(): Promise<ToastKit> {
+  loading ??= import('./vantKit').then((m) => (loaded = m.vantKit))
+  return loading
+}
+
+// Calls made before the kit has loaded run in their order once it has.
+const lazyVantKit: ToastKit = {
+  showToast: (options) => (loaded ? loaded.showToast(options) : void loadVantKit().then((k) => k.showToast(options))),
+  closeToast: () => (loaded ? loaded.closeToast() : void loadVantKit().then((k) => k.closeToast())),
+  showDialog: (options) => (loaded ? loaded.showDialog(options) : loadVantKit().then((k) => k.showDialog(options))),
+}
 
 /**
  * Toasts, masks and modals of the app (not of a page: they outlive navigation).
  * Vant keeps one toast instance, so a message toast replaces a mask on screen;
  * the mask is then gone, and a later `hideLoading` must leave the message alone.
  */
-export function createWebFeedback(kit: ToastKit = vantKit): Feedback {
+export function createWebFeedback(kit: ToastKit = lazyVantKit): Feedback {
   // Id of the loading mask now on screen; 0 when none.
   let mask = 0
   let nextMask = 1

@@ -123,7 +123,7 @@ describe('home page: the rest', () => {
 
   it('opens the waybill search from the read-only box', async () => {
     await openHome({ signedIn: true, bidding: '0' })
-    await home().find('.van-search').trigger('click')
+    await home().find('[role="search"]').trigger('click')
     await h.settle()
     expect([route(), h.stack.top()?.query]).toEqual(['/pages/search/search', { type: '2' }])
   })

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createFakeFeedback } from '@/platform/fake'
-import { createWebFeedback, type ToastKit } from '@/platform/web/feedback'
+import { createWebFeedback, loadVantKit, type ToastKit } from '@/platform/web/feedback'
 import type { Feedback } from '@/platform/types'
 
 // What the one Vant toast instance shows, or undefined when it is closed.
@@ -28,6 +28,7 @@ async function press(button: 'confirm' | 'cancel') {
 }
 
 describe('web feedback over Vant', () => {
+  beforeAll(() => loadVantKit())
   afterEach(async () => {
     closeToast()
     await flushPromises()
