@@ -3,20 +3,17 @@ import './styles.css'
 import App from './App.vue'
 import { createAppObject } from './appObject'
 import { permissionNotices } from './config/permissions'
-import { ENTRY_PAGE, LOGIN_PAGE } from './config/routes'
+import { LOGIN_PAGE } from './config/routes'
 import { requestSettings } from './config/settings'
 import { loadHttp } from './http'
 import { installPlatform } from './platform'
-import { loadPage, preloadPage } from './platform/pageLoader'
-import HomePage from './pages/index/index.vue'
+import { loadPage } from './platform/pageLoader'
 import { createWebApp } from './platform/web/app'
 import { createWebPlatform } from './platform/web'
 import { createWebPageStack } from './platform/web/pageStack'
 import { loadVantKit } from './platform/web/feedback'
 import { createAppStore, storeKey } from './store'
 import { isNoReply, ApiFailure } from './http/types'
-
-preloadPage(ENTRY_PAGE, HomePage)
 
 // The phone first: the store reads the sign-in token from its storage.
 const pages = createWebPageStack(loadPage)

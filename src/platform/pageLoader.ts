@@ -1,7 +1,11 @@
 import { defineComponent, h, type Component } from 'vue'
 
-// Every page file is its own chunk; only the entry page ships with the entry bundle.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+type PageModule = { default: Component }
+
+// The entry page ships with the entry bundle, saving a round trip at start-up;
+// every other page is its own chunk.
+const entry = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
+const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/index/index.vue'])
 
 /** A page that later work has not built yet: its route title and nothing else. */
 const BarePage = defineComponent({
@@ -11,21 +15,11 @@ const BarePage = defineComponent({
   },
 })
 
-// Pages that ship with the entry bundle, to save a round trip at start-up.
-const preloaded = new Map<string, Component>()
-
-export function preloadPage(route: string, component: Component): void {
-  preloaded.set(route, component)
-}
-
-export function hasPageFile(route: string): boolean {
-  return `..${route}.vue` in modules
-}
-
 export async function loadPage(route: string): Promise<Component> {
-  const ready = preloaded.get(route)
-  if (ready) return ready
-  const load = modules[`..${route}.vue`]
+  const key = `..${route}.vue`
+  const ready = entry[key]
+  if (ready) return ready.default
+  const load = lazy[key]
   if (!load) return BarePage
   return (await load()).default
 }

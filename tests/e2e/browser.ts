@@ -17,6 +17,26 @@ export async function startStandIn(): Promise<{ url: string; standIn: StandIn; c
   }
 }
 
+export type StandInServer = Awaited<ReturnType<typeof startStandIn>>
+
+/** The test file's own stand-in server and browser; close both with `closeAll`. */
+export async function openAll(): Promise<{ server: StandInServer; browser: Browser }> {
+  return { server: await startStandIn(), browser: await launchBrowser() }
+}
+
+export async function closeAll(server: StandInServer | undefined, browser: Browser | undefined): Promise<void> {
+  await browser?.close()
+  await server?.close()
+}
+
+/** Starts the app signed in: the token the store reads back at start-up. */
+export async function signedIn(context: BrowserContext, token: string): Promise<void> {
+  await context.addInitScript((t) => {
+    localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
+    localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
+  }, token)
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -2,21 +2,17 @@ import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { launchBrowser, phone, shot, startStandIn } from './browser'
+import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof startStandIn>>
+let server: StandInServer
 
 beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
+  ;({ server, browser } = await openAll())
   const wasm = readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm')
   prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } })
 })
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
 const title = (page: Page) => page.locator('.nav-title').textContent()
@@ -32,10 +28,7 @@ async function qrPicture(text: string): Promise<Buffer> {
 async function signedInPhone(phoneNumber: string) {
   const token = server.standIn.issueToken(phoneNumber)
   const { context, page } = await phone(browser)
-  await context.addInitScript((t) => {
-    localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
-    localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
-  }, token)
+  await signedIn(context, token)
   return { context, page }
 }
 

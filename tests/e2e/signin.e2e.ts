@@ -1,19 +1,13 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { encipher } from '../../server/auth'
-import { launchBrowser, phone, shot, startStandIn } from './browser'
+import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof startStandIn>>
+let server: StandInServer
 
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+beforeAll(async () => ({ server, browser } = await openAll()))
+afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
 const title = (page: Page) => page.locator('.nav-title').textContent()
@@ -119,10 +113,7 @@ describe('sign-in in Chromium', () => {
   it('a signing page works inside the sandboxed web view', async () => {
     const token = server.standIn.issueToken('13800000001')
     const { context, page } = await phone(browser)
-    await context.addInitScript((t) => {
-      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
-    }, token)
+    await signedIn(context, token)
     await page.goto(`${server.url}#/pages/common/webview?type=10&centerId=3`)
     await expect.poll(() => title(page)).toBe('签署合同')
     const frame = page.frameLocator('iframe.web-view')

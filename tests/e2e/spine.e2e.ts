@@ -1,18 +1,12 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phone, shot, startStandIn } from './browser'
+import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof startStandIn>>
+let server: StandInServer
 
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+beforeAll(async () => ({ server, browser } = await openAll()))
+afterAll(() => closeAll(server, browser))
 
 const title = (page: import('playwright-core').Page) => page.locator('.nav-title')
 
@@ -30,10 +24,7 @@ describe('app spine in Chromium', () => {
   it('sends a stored token as a bearer token with tenant-id 1', async () => {
     const token = server.standIn.issueToken('13800000001')
     const { context, page } = await phone(browser)
-    await context.addInitScript((t) => {
-      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
-    }, token)
+    await signedIn(context, token)
     const seen = page.waitForRequest((r) => r.url().includes('/tms/app/user/queryCurrentUser'))
     await page.goto(server.url)
     const request = await seen
@@ -79,9 +70,7 @@ describe('app spine in Chromium', () => {
   it('reports the position every 60 s in GCJ-02 while signed in', async () => {
     const token = server.standIn.issueToken('13800000001')
     const { context, page } = await phone(browser, { geolocation: { latitude: 39.9042, longitude: 116.4074, accuracy: 10 }, permissions: ['geolocation'] })
-    await context.addInitScript((t) => {
-      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
-    }, token)
+    await signedIn(context, token)
     await page.clock.install()
     await page.goto(server.url)
     await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')

@@ -1,18 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phone, shot, startStandIn } from './browser'
+import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof startStandIn>>
+let server: StandInServer
 
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+beforeAll(async () => ({ server, browser } = await openAll()))
+afterAll(() => closeAll(server, browser))
 
 // WGS-84 fixes a little off the demo places; the app converts them to GCJ-02 and the stand-in names the nearest place.
 const NEAR_TANGSHAN = { latitude: 39.5747, longitude: 118.0789, accuracy: 10 }
@@ -71,10 +65,7 @@ describe('waybill detail in Chromium', () => {
     page.on('console', (m) => {
       if (m.text().startsWith('[monitor]')) monitor.push(m.text())
     })
-    await context.addInitScript((t) => {
-      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
-    }, token)
+    await signedIn(context, token)
   })
   afterAll(async () => {
     await context?.close()

@@ -1,18 +1,12 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, phone, shot, startStandIn } from './browser'
+import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof startStandIn>>
+let server: StandInServer
 
-beforeAll(async () => {
-  server = await startStandIn()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+beforeAll(async () => ({ server, browser } = await openAll()))
+afterAll(() => closeAll(server, browser))
 
 const title = (page: Page) => page.locator('.nav-title')
 const listPage = (page: Page) => page.locator('[data-route="/pages/waybill/list"]')
@@ -50,10 +44,7 @@ describe('waybill tab in Chromium', () => {
     const w = server.standIn.world.waybills.find((x) => x.waybillId === waybillId)!
 
     const { context, page } = await phone(browser)
-    await context.addInitScript((t) => {
-      localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
-    }, token)
+    await signedIn(context, token)
     const requests: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/tms/app/waybill/queryWaybillPage')) requests.push(r.url())
@@ -100,7 +91,7 @@ describe('waybill tab in Chromium', () => {
     server.standIn.world.bookings = server.standIn.world.bookings.filter((b) => b.waybillId !== 3007)
     const token = server.standIn.issueToken('13800000001')
     const { context, page } = await phone(browser)
-    await context.addInitScript((t) => localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t)), token)
+    await signedIn(context, token)
     await page.goto(`${server.url}#/pages/waybill/list`)
     await expect.poll(() => cardOf(page, w.waybillSn).count()).toBe(1)
     await cardOf(page, w.waybillSn).getByRole('button', { name: '预约' }).click()
@@ -125,7 +116,7 @@ describe('waybill tab in Chromium', () => {
   it('an unsigned centre asks to sign the carrier agreement and opens the signing page', async () => {
     const token = server.standIn.issueToken('13800000001')
     const { context, page } = await phone(browser)
-    await context.addInitScript((t) => localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t)), token)
+    await signedIn(context, token)
     await page.goto(`${server.url}#/pages/waybill/list`)
     const unsigned = server.standIn.world.waybills.find((x) => x.waybillId === 3008)!
     await expect.poll(() => cardOf(page, unsigned.waybillSn).count()).toBe(1)
