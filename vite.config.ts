@@ -26,7 +26,8 @@ function vantIconFontFile(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with <script setup>: Vue's Options API need not ship.
+    vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

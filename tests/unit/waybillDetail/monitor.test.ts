@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { shipmentOf } from '@/composables/useWaybillTickets'
-import { createWebMonitor, createWebPlugins } from '@/platform/web/monitor'
+import { createWebPlugins } from '@/platform/web/monitor'
+import { createWebMonitor } from '@/platform/web/monitorSdk'
 
 const init = { appId: 'com.kvzt.driver', appSecurity: '7f3e2d1c-4b5a-4968-8776-a5b4c3d2e1f0', enterpriseSenderCode: '5812460', environment: 'release' }
 const shipment = shipmentOf({ waybillSn: 'YD1', carNo: '冀B12345', driverName: '张建国' })
@@ -10,6 +11,15 @@ describe('web monitoring SDK stand-in', () => {
     const plugins = createWebPlugins('freight-monitor-location')
     expect(plugins.require('freight-monitor-location')).toBeDefined()
     expect(plugins.require('other')).toBeUndefined()
+  })
+
+  it('loads on its first call and keeps its state across calls', async () => {
+    const sdk = createWebPlugins('freight-monitor-location').require('freight-monitor-location')!
+    expect(await sdk.start(shipment)).toEqual({ ok: false, error: 'not initialised' })
+    expect(await sdk.init(init)).toEqual({ ok: true, value: undefined })
+    expect((await sdk.start(shipment)).ok).toBe(true)
+    expect(await sdk.start(shipment)).toEqual({ ok: false, error: 'already started' })
+    expect((await sdk.stop(shipment)).ok).toBe(true)
   })
 
   it('logs each call with its status, never the init argument', async () => {
