@@ -20,6 +20,16 @@ function vantIconFontFile(): Plugin {
       const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
       return code.replace(found[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")`)
     },
+    // The home tab shows icons at once: asked for from the page head, the font comes beside the
+    // entry files instead of after the first layout, and no second layout waits on it.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /vant-icon-[^/]*\.woff2$/.test(f.fileName))
+        if (!font) return
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' }]
+      },
+    },
   }
 }
 

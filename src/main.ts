@@ -63,5 +63,7 @@ lifecycle.onHide(() => {
 pages.start()
 lifecycle.start()
 
-// Toasts and dialogs load once the first page is up, so the first message shows at once.
-window.addEventListener('load', () => setTimeout(() => void loadVantKit(), 300), { once: true })
+// Toasts and dialogs load once start-up has settled (the first idle moment after load), so the first
+// message shows at once; loading them sooner competes with the first page for the network and the main thread.
+const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500))
+window.addEventListener('load', () => whenIdle(() => void loadVantKit()), { once: true })
