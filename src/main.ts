@@ -63,7 +63,7 @@ lifecycle.onHide(() => {
 pages.start()
 lifecycle.start()
 
-// Toasts and dialogs load once start-up has settled (the first idle moment after load), so the first
-// message shows at once; loading them sooner competes with the first page for the network and the main thread.
-const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500))
-window.addEventListener('load', () => whenIdle(() => void loadVantKit()), { once: true })
+// Toasts and dialogs load once start-up has settled (an idle moment a while after load), so the first message
+// shows at once; sooner, they compete with the first page's requests and pictures. A message due earlier loads them itself.
+const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0))
+window.addEventListener('load', () => setTimeout(() => whenIdle(() => void loadVantKit()), 2000), { once: true })
