@@ -3,7 +3,6 @@ import { createPageStackCore, type PageLoader, type PageStackCore } from '../pag
 import { loadPage } from '../pageLoader'
 import type { Address, AppLifecycle, LocationFix, PermissionState, Platform, Push, Result, Storage, System, SystemInfo } from '../types'
 import { createJsonStorage, mapTextStore } from '../web/storage'
-import { createLaterParts } from '../web/stubs'
 import {
   createFakeImages,
   createFakeLocation,
@@ -163,7 +162,6 @@ function createFakeSystem(info: Partial<SystemInfo> = {}): FakeSystem {
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
   const log = opts.log ?? (() => undefined)
   const permission = createFakePermission()
-  const later = createLaterParts()
   return {
     // The real page-stack core, so lifecycle order in tests is the app's.
     pages: createPageStackCore(opts.loadPage ?? loadPage, log),
@@ -176,7 +174,6 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     feedback: createFakeFeedback(),
     images: createFakeImages(permission),
     uploader: createFakeUploader(),
-    ...later,
     scanner: createFakeScanner(),
     packages: createFakePackages(),
     plugins: createFakePlugins(deployment.monitorPluginId),

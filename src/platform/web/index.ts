@@ -12,7 +12,6 @@ import { createWebPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { createWebScanner } from './scanner'
-import { createLaterParts } from './stubs'
 import { createWebSystem } from './system'
 import { createWebUploader } from './uploader'
 import { createWebVideo } from './video'
@@ -23,7 +22,6 @@ export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform
   const storage = createWebStorage()
   const feedback = createWebFeedback()
   const permission = createPermissionPrompt(domNotice)
-  const later = createLaterParts()
   const packages = createWebPackages({ storage })
   return {
     pages,
@@ -36,7 +34,6 @@ export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform
     feedback,
     images: createWebImages({ permission }),
     uploader: createWebUploader(),
-    ...later,
     scanner: createWebScanner({ permission }),
     packages,
     plugins: createWebPlugins(deployment.monitorPluginId),

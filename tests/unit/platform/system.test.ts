@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appSettings } from '@/config/settings'
 import { createFakePlatform } from '@/platform/fake'
-import { createLaterParts } from '@/platform/web/stubs'
 import { createWebSystem, osNameOf, platformOf } from '@/platform/web/system'
 
 describe('operating system from the user agent', () => {
@@ -26,14 +25,6 @@ describe('app version', () => {
     expect([system.getInfo().appVersion, system.getInfo().appVersionCode]).toEqual([appSettings.versionName, appSettings.versionCode])
     update.installed = { versionName: '3.0.8', versionCode: 101 }
     expect([system.getInfo().appVersion, system.getInfo().appVersionCode]).toEqual(['3.0.8', 101])
-  })
-})
-
-describe('phone parts that come later', () => {
-  it('answer "不支持" until a build provides them', async () => {
-    const p = createLaterParts()
-    expect(await p.scanner.scanCode()).toEqual({ ok: false, error: '不支持' })
-    expect(await p.packages.download('http://x/a.apk')).toEqual({ ok: false, error: '不支持' })
   })
 })
 
