@@ -1,6 +1,8 @@
 // The demo world: record types and the seed. Everything lives in memory and is
 // rebuilt by createWorld() on every reset.
 
+import { createShopWorld, type ShopWorld } from './seed/shop'
+
 export type Id = number
 
 export interface User {
@@ -517,6 +519,7 @@ export interface World {
   appPackages: Record<string, AppPackage>
   dicts: Record<string, DictData[]>
   gpsReports: GpsReport[]
+  shop: ShopWorld
   /** the next id of every collection; ids never repeat within a run */
   nextId: number
 }
@@ -916,7 +919,7 @@ export function createWorld(now: Date = new Date()): World {
     appPackages: {
       'norvane-driver-3.0.7.apk': { appId: APP_ID, certDigest: APP_CERT_DIGEST, versionName: '3.0.7', versionCode: 100 },
     },
-    dicts, gpsReports: [], nextId: 10000,
+    dicts, gpsReports: [], shop: createShopWorld(), nextId: 10000,
   }
 }
 

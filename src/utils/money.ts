@@ -1,0 +1,13 @@
+/**
+ * A whole number of cents from an amount, half-up on the decimal text:
+ * 3005.555 * 100 is 300555.49999… in binary, "3005.555e2" is not.
+ */
+export function toCents(n: number): number {
+  const shifted = Number(`${n}e2`)
+  return Number.isFinite(shifted) ? Math.round(shifted) : Math.round(n * 100)
+}
+
+/** The amount rounded to cents the same way. */
+export function roundCents(n: number): number {
+  return Number(`${toCents(n)}e-2`)
+}
