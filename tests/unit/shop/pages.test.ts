@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ShopCategory } from '@/api/shop.types'
 import { formatUrl } from '@/platform/pageStack'
 import { createHarness, type Harness } from '../harness'
@@ -96,14 +96,12 @@ describe('product list', () => {
   it('switches a tab only once its products have arrived; the current tab sends nothing', async () => {
     h = await createHarness()
     await h.open(listUrl(secondLevel(12), 0))
-    h.server.faults.set('GET', SPU_PAGE, { delayMs: 40, times: 1 })
+    h.server.faults.set('GET', SPU_PAGE, { delayMs: 300, times: 1 })
     await page().findAll('.van-tab')[3].trigger('click')
-    await wait(10)
+    await wait(20)
     expect(activeTab()).toBe('行车记录仪')
     expect(cards()).toHaveLength(2)
-    await wait(60)
-    await h.settle()
-    expect(activeTab()).toBe('逆变器')
+    await vi.waitFor(() => expect(activeTab()).toBe('逆变器'), { timeout: 3000 })
     expect(cards().map((c) => c.find('.product-list__price').text())).toEqual(['￥123.45'])
     await tap(page().findAll('.van-tab')[3])
     expect(sent(SPU_PAGE).map((r) => r.url.split('=')[1])).toEqual(['121', '124'])
