@@ -272,6 +272,22 @@ describe('cart page', () => {
     expect(h.store.state.cart.list[1].productCount).toBe(3)
   })
 
+  it.each<[string, string, string]>([
+    ['the cart', 'GET', '/trade/cart/get-detail'],
+    ['a count change', 'PUT', UPDATE],
+  ])('an answer to %s without data is an empty cart', async (_, method, path) => {
+    h = await createHarness({ signedInAs: '13800000001' })
+    if (method === 'GET') h.server.faults.set(method, path, { code: 200, times: 1 })
+    await h.open(CART)
+    if (method === 'PUT') {
+      h.server.faults.set(method, path, { code: 200, times: 1 })
+      await tap(entries()[0].find('.van-stepper__plus'))
+    }
+    expect(entries()).toHaveLength(0)
+    expect(page().find('.van-empty__description').text()).toBe('去逛逛添点什么吧')
+    expect(button('login').exists()).toBe(false)
+  })
+
   it('a failed count change leaves the list shown', async () => {
     await open(CART, { as: '13800000001' })
     h.server.faults.set('PUT', UPDATE, { drop: true, times: 1 })
