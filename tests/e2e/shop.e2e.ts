@@ -113,17 +113,17 @@ describe('sample shop in Chromium', () => {
     await context.close()
 
     const small = await driverPhone(320, 568)
-    for (const [route, ready] of [
-      ['#/pages/cart/cart', '.tq-cart-product__item'],
-      ['#/pages/category/category', '.category-page__leaf'],
-      [`#/pages/category/product-list?item=${encodeURIComponent(JSON.stringify({ id: 12, name: '车载电器', children: [{ id: 121, name: '行车记录仪' }] }))}&index=0`, '.product-list__card'],
-      ['#/pages/product/product?id=1001', '.product-page__name'],
+    for (const [name, route, ready] of [
+      ['cart', '#/pages/cart/cart', '.tq-cart-product__item'],
+      ['category', '#/pages/category/category', '.category-page__leaf'],
+      ['product-list', `#/pages/category/product-list?item=${encodeURIComponent(JSON.stringify({ id: 12, name: '车载电器', children: [{ id: 121, name: '行车记录仪' }] }))}&index=0`, '.product-list__card'],
+      ['product', '#/pages/product/product?id=1001', '.product-page__name'],
     ]) {
       await openFresh(small.page, route)
       await expect.poll(() => top(small.page).locator(ready).count(), { message: route }).toBeGreaterThan(0)
       expect(await sideways(small.page)).toBe(0)
+      await shot(small.page, `shop-8-${name}-320`)
     }
-    await shot(small.page, 'shop-8-product-320')
     await small.context.close()
   })
 })
