@@ -4,6 +4,7 @@ import { CarInfo } from '@/api/vehicle'
 import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
 import { usePlatform } from '@/platform'
+import { useFeedback } from './useFeedback'
 import type { Address, LocationFix } from '@/platform/types'
 import { districtOf, toCode } from '@/utils/waybill'
 
@@ -73,7 +74,7 @@ export interface WaybillGatesOptions {
 export function useWaybillGates(options: WaybillGatesOptions) {
   const { waybill, driverCheck } = options
   const platform = usePlatform()
-  const feedback = platform.feedback
+  const feedback = useFeedback()
 
   const startStatus = ref(false)
   const arrivedStatus = ref(false)
@@ -123,15 +124,12 @@ export function useWaybillGates(options: WaybillGatesOptions) {
   /** Takes a fix with its address; on failure walks the permission path. */
   async function fixPosition(): Promise<void> {
     if (!options.alive()) return
-    const mask = feedback.showLoading('获取信息中...', { forbidClick: true })
-    let result: Awaited<ReturnType<typeof platform.location.getLocation>>
-    try {
-      result = await platform.location.getLocation({ geocode: true })
-    } catch (e) {
-      result = { ok: false, error: (e as Error)?.message ?? 'getLocation:fail' }
-    } finally {
-      feedback.hideLoading(mask)
-    }
+    const result = await feedback.withMask('获取信息中...', () =>
+      platform.location.getLocation({ geocode: true }).catch((e: unknown) => ({
+        ok: false as const,
+        error: (e as Error)?.message ?? 'getLocation:fail',
+      })),
+    )
     if (!options.alive()) return
     if (result.ok) {
       retries = 0

@@ -250,11 +250,6 @@ export function createPageStackCore(loadPage: PageLoader, log: (...a: unknown[])
       return stack.slice()
     },
 
-    setNavigationBarTitle(title) {
-      const t = top()
-      if (t) t.title = title
-    },
-
     pageMounted(entry) {
       if (entry.mounted) return
       entry.mounted = true

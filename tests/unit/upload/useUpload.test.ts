@@ -193,15 +193,18 @@ describe('useImageSlots', () => {
   })
 
   it.each([
-    ['the storage refuses (403)', () => (storage = async () => ({ status: 403 })), 1],
-    ['the grant is refused', () => (replies['/tms/api/common/getOSSClient'] = () => ({ code: 500, msg: '授权失败' })), 0],
-  ])('when %s the field is unchanged and no entry stays uploading', async (_case, arrange, uploadCount) => {
+    ['the storage refuses (403)', () => (storage = async () => ({ status: 403 })), 1, '图片上传失败，请重试'],
+    ['the storage fails (500)', () => (storage = async () => ({ status: 500 })), 1, '图片上传失败，请重试'],
+    ['the post is dropped', () => (storage = () => Promise.reject(new TypeError('Failed to fetch'))), 1, '图片上传失败，请重试'],
+    ['the grant is refused', () => (replies['/tms/api/common/getOSSClient'] = () => ({ code: 500, msg: '授权失败' })), 0, '授权失败'],
+  ])('when %s the field is unchanged, no entry stays uploading and one toast says why', async (_case, arrange, uploadCount, toast) => {
     arrange()
     const { driver, slots } = driverSlots()
     const [url] = await slots.add(1, [picture('a.jpg')])
     await flushPromises()
 
     expect(url).toBeUndefined()
+    expect(events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${toast}`])
     expect(uploads).toHaveLength(uploadCount)
     expect(driver.value.idcardImg).toBe('old-url')
     expect(slots.lists[1]).toEqual([expect.objectContaining({ status: 'failed' })])
