@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { WaybillPicUploadAPI } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
-import { failureMessage, isNoReply } from '@/http'
+import { failureMessage, isNoReply, isTransportFailure } from '@/http'
 import { usePlatform } from '@/platform'
 import type { MonitorSdk, MonitorShipment, PickedFile } from '@/platform/types'
 import { useImageSlots } from './useUpload'
@@ -88,6 +88,8 @@ export interface WaybillTicketsOptions {
   sourceType: () => Array<'camera' | 'album'>
   passGates: () => Promise<boolean>
   sdk: () => Promise<MonitorSdk | undefined>
+  /** Reads the waybill again after a save that got no answer, so the page shows what the server holds. */
+  reread: () => Promise<void>
 }
 
 const CONFIRM_TEXT: Record<TicketSlot, string> = {
@@ -140,6 +142,7 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
       feedback.hideToast()
       await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
       restore(slot)
+      if (isTransportFailure(e)) await options.reread()
       return
     }
     feedback.hideToast()

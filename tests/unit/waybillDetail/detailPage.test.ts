@@ -328,6 +328,30 @@ describe('ticket upload', () => {
     expect(world(x, 3002).shipStatus).toBe(5)
   })
 
+  it.each([
+    ['a reply without a message', { code: 901 }, '演示模式，无法进行写操作'],
+    ['a reply with its own message', { code: 901, msg: '演示账号只读' }, '演示账号只读'],
+  ])('a refused save with %s shows one message in its dialog', async (_case, fault, content) => {
+    const x = await openDetail('waybillId=3001&centerId=1', { setup: (y) => y.server.faults.set('POST', '/tms/app/waybill/upload', { ...fault, times: 1 }) })
+    await typeWeight(x, '请输入发车净重', '30')
+    await pick(x, 2)
+    expect(platform(x).feedback.lastModal()).toMatchObject({ title: '错误提示', content })
+  })
+
+  it('a save whose answer is lost reads the waybill again and shows the ticket the server took', async () => {
+    const x = await openDetail('waybillId=3001&centerId=1', {
+      setup: (y) => y.server.faults.set('POST', '/tms/app/waybill/upload', { dropAfter: true, times: 1 }),
+    })
+    await typeWeight(x, '请输入发车净重', '30')
+    await pick(x, 2)
+    expect(platform(x).feedback.lastModal()).toMatchObject({ title: '错误提示', content: '后端接口连接异常' })
+    expect(world(x, 3001).shipStatus).toBe(4)
+    expect(sentTo(x, '/tms/app/waybill/queryById')).toHaveLength(2)
+    expect(x.text()).toContain('运输中')
+    expect(x.topPage().find('[data-slot="2"] .van-uploader__preview').exists()).toBe(true)
+    expect(platform(x).feedback.loadingShown()).toBe(false)
+  })
+
   it('the unloading ticket stops the SDK once and leaves the waybill in transit for "确认到达"', async () => {
     const x = await openDetail('waybillId=3002&centerId=1', {
       address: { province: '北京市', city: '北京市', district: '大兴区', street: '兴业大街', adcode: '110115', formatted: '' },
@@ -370,6 +394,22 @@ describe('arrival and vehicle', () => {
     expect(sent[0].body).toMatchObject({ waybillId: 3002, totalAmount: '3120.00', prepayCardAmount: '300.00', carNo: '冀B12345' })
     expect(world(x, 3002).shipStatus).toBe(5)
     expect(topRoute(x)).toBe('/pages/index/index')
+  })
+
+  it('an arrival whose answer is lost reads the waybill again and shows it arrived', async () => {
+    const x = await openDetail('waybillId=3002&centerId=1', {
+      setup: (y) => {
+        Object.assign(world(y, 3002), { podAccid: '/oss/waybill/demo/ticket.png', isCheckRate: 0 })
+        y.server.faults.set('POST', '/tms/app/waybill/arriveWaybill', { dropAfter: true, times: 1 })
+      },
+    })
+    await x.topPage().findAll('button').find((b) => b.text() === '确认到达')!.trigger('click')
+    await x.settle()
+    expect(world(x, 3002).shipStatus).toBe(5)
+    expect(sentTo(x, '/tms/app/waybill/queryById')).toHaveLength(2)
+    expect(topRoute(x)).toBe('/pages/waybill/detail')
+    expect(x.text()).not.toContain('确认到达')
+    expect(x.text()).toContain('到达时间')
   })
 
   it('has no "确认到达" without the unloading ticket', async () => {
