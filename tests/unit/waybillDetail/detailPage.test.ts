@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pickedFile, type FakePlatform } from '@/platform/fake'
+import { buildUploadForm } from '@/platform/web/uploader'
 import type { Address } from '@/platform/types'
 import { createHarness, type Harness } from '../harness'
 
@@ -304,6 +305,33 @@ describe('ticket upload', () => {
     expect(sentTo(x, '/tms/app/waybill/upload')).toHaveLength(0)
     expect(x.topPage().find('[data-slot="2"] .van-uploader__preview').exists()).toBe(false)
     expect(x.topPage().find('[data-slot="2"] .van-uploader__upload').exists()).toBe(true)
+  })
+
+  it.each([
+    ['refuses it (403)', { httpStatus: 403 }],
+    ['fails (500)', { httpStatus: 500 }],
+    ['drops the connection', { drop: true }],
+  ])('when the storage %s the picture goes with the word "图片上传失败，请重试"', async (_case, fault) => {
+    const x = await openDetail('waybillId=3001&centerId=1', {
+      setup: (y) => {
+        // The form post goes to the stand-in's storage, so its fault scripts hit it.
+        y.platform.uploader.upload = async (req) => {
+          try {
+            const res = await y.server.app.fetch(new Request(new URL(req.url, 'http://standin.test/'), { method: 'POST', body: buildUploadForm(req) }))
+            return { ok: true, value: { status: res.status, body: await res.text() } }
+          } catch {
+            return { ok: false, error: 'uploadFile:fail network error' }
+          }
+        }
+        y.server.faults.set('POST', '/oss', { ...fault, times: 1 })
+      },
+    })
+    await typeWeight(x, '请输入发车净重', '30')
+    await pick(x, 2)
+    expect(platform(x).feedback.lastToast()).toBe('图片上传失败，请重试')
+    expect(sentTo(x, '/tms/app/waybill/upload')).toHaveLength(0)
+    expect(world(x, 3001).pickupAccid ?? '').toBe('')
+    expect(platform(x).feedback.loadingShown()).toBe(false)
   })
 
   it('a refused upload keeps the ticket the server holds, starts no SDK, and arrival still sends it', async () => {
