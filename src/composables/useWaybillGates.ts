@@ -4,9 +4,9 @@ import { CarInfo } from '@/api/vehicle'
 import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
 import { usePlatform } from '@/platform'
-import { useFeedback } from './useFeedback'
 import type { Address, LocationFix } from '@/platform/types'
 import { districtOf, toCode } from '@/utils/waybill'
+import { useFeedback } from './useFeedback'
 
 // ---------------------------------------------------------------- pure rules
 
