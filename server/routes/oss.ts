@@ -71,7 +71,8 @@ export function register(app: App, ctx: Ctx): void {
     const prefix = text(b.pathPrefix)
     if (!PREFIXES.includes(prefix as (typeof PREFIXES)[number])) return fail(c, '存储目录错误')
     const now = new Date()
-    const dir = `${prefix}/${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
+    // A folder per user, so that one user's key can never overwrite another's object.
+    const dir = `${prefix}/${user.userId}/${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
     const expiresAt = now.getTime() + GRANT_LIFETIME_MS
     const policy = Buffer.from(JSON.stringify({
       expiration: new Date(expiresAt).toISOString(),
@@ -134,6 +135,16 @@ export function register(app: App, ctx: Ctx): void {
     if (obj.contentType === 'application/octet-stream') headers['Content-Disposition'] = 'attachment'
     return c.body(obj.bytes, 200, headers)
   })
+}
+
+/** Whether `url` points under this storage's own address (`origin` + "/oss/"); a root-relative "/oss/…" counts. */
+export function isStorageUrl(origin: string, url: string): boolean {
+  try {
+    const u = new URL(url, origin)
+    return u.origin === origin && u.pathname.startsWith('/oss/')
+  } catch {
+    return false
+  }
 }
 
 /** The stored object a picture URL names, if it is one of ours. */

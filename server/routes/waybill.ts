@@ -5,9 +5,23 @@ import {
 } from '../context'
 import { defaultVehicle, driverInfoOf } from '../records'
 import { formatDateTime, nextId, type User, type Waybill } from '../world'
+import { isStorageUrl } from './oss'
 
 // What the driver hands in with the tickets; everything else of a sent waybill is the server's.
 const TICKET_FIELDS = ['sendWeight', 'loadWeight', 'driverCarGoodsImg', 'pickupAccid', 'unloadAccid', 'podAccid', 'lat', 'lng', 'adcode'] as const
+
+const PICTURE_FIELDS = ['driverCarGoodsImg', 'pickupAccid', 'unloadAccid', 'podAccid'] as const
+
+/** Whether every picture the body names lies in this storage; an empty or null field clears a picture. */
+function picturesOwnStorage(c: C, sent: Record<string, unknown>, fields: readonly string[]): boolean {
+  const origin = new URL(c.req.url).origin
+  return fields.every((k) => {
+    const v = sent[k]
+    return v === undefined || v === null || v === '' || (typeof v === 'string' && isStorageUrl(origin, v))
+  })
+}
+
+const BAD_PICTURE = '图片地址错误'
 
 const DETAIL_BLANKS = Object.fromEntries(TICKET_FIELDS.map((k) => [k, null]))
 
@@ -132,6 +146,7 @@ export function register(app: App, ctx: Ctx): void {
     const b = await body(c)
     const w = findCarried(ctx, c, b.waybillId)
     if (!w) return fail(c, '运单不存在')
+    if (!picturesOwnStorage(c, b, PICTURE_FIELDS)) return fail(c, BAD_PICTURE)
     const refused = acceptTickets(w, b)
     return refused ? fail(c, refused) : ok(c, null, '上传成功')
   })
@@ -141,6 +156,7 @@ export function register(app: App, ctx: Ctx): void {
     const w = findCarried(ctx, c, b.waybillId)
     if (!w || w.dispatch) return fail(c, '运单不存在')
     if (w.shipStatus !== 4) return fail(c, '运单不在运输中')
+    if (!picturesOwnStorage(c, b, PICTURE_FIELDS)) return fail(c, BAD_PICTURE)
     assignAllowed(w, b, TICKET_FIELDS)
     if (!w.podAccid) return fail(c, '请先上传卸车磅单')
     Object.assign(w, { shipStatus: 5, arrivedTime: formatDateTime(new Date()) })
@@ -221,6 +237,10 @@ export function register(app: App, ctx: Ctx): void {
     if (!amendment && w.shipStatus > 5) return fail(c, '当前运单状态不能上报异常')
     const accids = Array.isArray(b.accids) ? b.accids.filter((a): a is string => typeof a === 'string') : []
     if (accids.length > 6) return fail(c, '图片最多6张')
+    const origin = new URL(c.req.url).origin
+    if (!accids.every((a) => isStorageUrl(origin, a)) || !picturesOwnStorage(c, b, ['pickupAccid', 'podAccid'])) {
+      return fail(c, BAD_PICTURE)
+    }
     ctx.world.excepts.push({
       exceptId: nextId(ctx.world), userId: user.userId, waybillId: w.waybillId, waybillSn: w.waybillSn,
       exceptType, exceptName: text(b.exceptName) ?? '', exceptionDesc: text(b.exceptionDesc) ?? '', accids, readStatus: 0,

@@ -15,8 +15,8 @@ afterEach(() => {
 
 interface Grant { dir: string; fileName: string; accessid: string; policy: string; signature: string; host: string; wartermaker: string }
 
-async function grant(pathPrefix = 'driver', extra: Record<string, string> = {}): Promise<Grant> {
-  const r = await call(s, 'POST', '/tms/api/common/getOSSClient', { token, body: { pathPrefix, ...extra } })
+async function grant(pathPrefix = 'driver', extra: Record<string, string> = {}, as = token): Promise<Grant> {
+  const r = await call(s, 'POST', '/tms/api/common/getOSSClient', { token: as, body: { pathPrefix, ...extra } })
   expect(r.json.code).toBe(200)
   return r.json.data
 }
@@ -37,9 +37,16 @@ const fieldsOf = (g: Grant, key = `${g.dir}/${g.fileName}.jpg`) => ({
 describe('upload grant', () => {
   it('names a folder of the asked kind and the storage as the browser reaches it', async () => {
     const g = await grant('vehicle')
-    expect(g.dir).toMatch(/^vehicle\/\d{8}$/)
+    expect(g.dir).toMatch(/^vehicle\/\d+\/\d{8}$/)
     expect(g.host).toBe(`${ORIGIN}/oss`)
     expect(g.wartermaker).toBe('')
+  })
+
+  it('names a folder per user, so one user cannot overwrite another one\'s picture', async () => {
+    const mine = await grant('waybill')
+    const theirs = await grant('waybill', {}, await signIn(s, PHONES.captain))
+    expect(mine.dir).not.toBe(theirs.dir)
+    expect((await upload(fieldsOf(mine, `${theirs.dir}/${theirs.fileName}.jpg`))).status).toBe(403)
   })
 
   it('refuses an unknown folder', async () => {
