@@ -105,3 +105,35 @@ export interface WaybillExcept {
   pickupAccid?: string
   podAccid?: string
 }
+
+export interface GpsBody {
+  latitude: number
+  longitude: number
+  speed: number
+  altitude: number
+}
+
+export interface CheckLocationBody {
+  waybillId: Id
+  /** Longitude and latitude joined by ",". */
+  currentPoint: string
+}
+
+export type WaybillUpdateBody =
+  | { waybillId: Id; driverId: Id; driverName: string; driverPhone: string; carNo: string }
+  | { waybillId: Id; carNo: string }
+
+/** A freight payment received. */
+export interface PaymentDetail {
+  detailId?: Id
+  waybillId?: Id
+  waybillSn?: string
+  tranamount?: number
+  accountdate?: string
+  inacctname?: string
+  inacctbankname?: string
+  inacctno?: string
+  outacctname?: string
+  outacctno?: string
+  origThirdVoucher?: string
+}
