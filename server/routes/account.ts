@@ -1,6 +1,7 @@
 // Payee bank accounts of the current user.
 import { actingUser, assignAllowed, body, fail, ok, sameId, text, type App, type Ctx } from '../context'
-import { nextId, type PayeeAccount } from '../world'
+import { nextId } from '../world'
+import type { PayeeAccount } from '../types'
 
 const ACCOUNT_FIELDS = ['accountName', 'idcardNo', 'phone', 'accountNo', 'bankName', 'bankNode', 'bankImg'] as const
 

@@ -1,7 +1,7 @@
 // Object storage: upload grants, the multipart form upload, and serving stored objects.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { actingUser, body, fail, ok, text, type App, type C, type Ctx } from '../context'
-import { SEED_PICTURES } from '../world'
+import { SEED_PICTURES } from '../seed'
 
 const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as const
 const GRANT_LIFETIME_MS = 10 * 60_000

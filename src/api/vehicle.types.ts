@@ -4,7 +4,8 @@ import type { ExamState } from './driver.types'
 /** A vehicle record: a flat object of texts, dates as "yyyymmdd", masses in kg, outlines in mm, pictures as stored URLs. */
 export interface Vehicle {
   carInfoId?: Id
-  userId?: Id
+  /** null: a vehicle the platform knows that nobody has bound. */
+  userId?: Id | null
   holderId?: Id
   carNo?: string
   carType?: string
