@@ -39,7 +39,7 @@ export function seedCommon({ P, at, day, now }: SeedKit) {
 
   const bookings: MainBusiness[] = [
     {
-      mbSerialNo: 'MB000001', userId: 1, waybillId: 3007, supplyId: 1006, targetDate: day(0), centerPoint: P[1].point, checkRate: 800,
+      mbSerialNo: 'MB000001', userId: 1, waybillId: 3007, supplyId: 1014, targetDate: day(0), centerPoint: P[1].point, checkRate: 800,
       flowStatus: '1', carNo: '冀B12345', supplier: P[1].company, erpBillNo: `CGRK${now.getFullYear()}000007`,
     },
   ]

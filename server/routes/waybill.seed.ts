@@ -20,10 +20,11 @@ export function seedWaybills({ P, at, now }: SeedKit) {
   const y = now.getFullYear()
   const departed = { sendTime: at(-30), sendWeight: '32.50', pickupAccid: SEED_PICTURES.ticket }
   const arrived = { ...departed, arrivedTime: at(-24), loadWeight: '32.46', podAccid: SEED_PICTURES.ticket }
+  // The driver's open waybills hold offers off the list's first page, so a newcomer's first take goes through.
   const waybills: Waybill[] = [
-    waybill(3001, `YD${y}000001`, 0, 1, { supplyId: 1001 }),
+    waybill(3001, `YD${y}000001`, 0, 1, { supplyId: 1012 }),
     waybill(3002, `YD${y}000002`, 0, 2, {
-      supplyId: 1002, shipStatus: 4, centerPosition: '120', isCheckRate: 1, ...departed,
+      supplyId: 1013, shipStatus: 4, centerPosition: '120', isCheckRate: 1, ...departed,
       driverCarGoodsImg: SEED_PICTURES.photo,
     }),
     waybill(3003, `YD${y}000003`, 4, 0, {
@@ -36,8 +37,8 @@ export function seedWaybills({ P, at, now }: SeedKit) {
     }),
     waybill(3005, `YD${y}000005`, 0, 1, { supplyId: 1001, shipStatus: 8, payStatus: 4, ...arrived, confirmStatus: 2 }),
     waybill(3006, `YD${y}000006`, 0, 2, { supplyId: 1002, shipStatus: 9, payStatus: 4, ...arrived, confirmStatus: 2, payCheck: 2, auditDetails: '收款账户信息有误' }),
-    waybill(3007, `CGRK${y}000007`, 1, 3, { supplyId: 1006, linkCenterId: 2, status: '0', subStatus: '1', isCalbyton: 0, totalAmount: 3400 }),
-    waybill(3008, `YD${y}000008`, 3, 2, { supplyId: 1005, linkCenterId: 3 }),
+    waybill(3007, `CGRK${y}000007`, 1, 3, { supplyId: 1014, linkCenterId: 2, status: '0', subStatus: '1', isCalbyton: 0, totalAmount: 3400 }),
+    waybill(3008, `YD${y}000008`, 3, 2, { supplyId: 1015, linkCenterId: 3 }),
     // A team waybill from the captain's won bid, carried by a team driver.
     waybill(3101, `YD${y}000101`, 0, 2, {
       supplyId: 1001, leaderId: 2, belongteam: 1, driverId: 11, driverName: '王海涛', driverPhone: '13800000011', carNo: '冀B11111',

@@ -93,6 +93,13 @@ describe('taking a freight offer', () => {
     expect((await take(1010, other)).json.msg).toBe('请先去完善个人信息和车辆信息！')
   })
 
+  it('lets the demo driver take every offer of the first page; a held offer further down refuses', async () => {
+    const first = (await get(`${SUPPLIES}?pageSize=10&pageNum=1&valid=1`)).json.rows.map((r: { supplyId: number }) => r.supplyId)
+    const replies = await Promise.all(first.map((id: number) => take(id)))
+    expect(replies.map((r) => r.json.msg)).toEqual(first.map(() => '抢单成功'))
+    expect((await take(1012)).json.msg).toBe('您已抢过该货源，请先完成运单')
+  })
+
   it('refuses a pending driver only while DRIVER_CHECK is on', async () => {
     const pending = await signIn(s, PHONES.teamDriver2)
     s.sysConfig.DRIVER_CHECK = '1'
@@ -168,10 +175,10 @@ describe('running a waybill', () => {
   })
 
   it('drops a waybill that has not arrived and gives the truckload back', async () => {
-    const before = s.world.supplies.find((x) => x.supplyId === 1001)!.transLess
+    const before = s.world.supplies.find((x) => x.supplyId === 1012)!.transLess
     expect((await get('/tms/app/waybill/cancelById?id=3003')).json.code).toBe(500)
     expect((await get('/tms/app/waybill/cancelById?id=3001')).json.code).toBe(200)
-    expect(s.world.supplies.find((x) => x.supplyId === 1001)!.transLess).toBe(before + 1)
+    expect(s.world.supplies.find((x) => x.supplyId === 1012)!.transLess).toBe(before + 1)
   })
 
   it('keeps the pending ticket amendment for the detail page', async () => {
