@@ -49,8 +49,14 @@ export const SEED_PICTURES = {
   ticket: '/oss/waybill/demo/ticket.svg',
   photo: '/oss/waybill/demo/photo.svg',
   bankcard: '/oss/bankcard/demo/bankcard.svg',
-  banner: ['/oss/banner/1.svg', '/oss/banner/2.svg', '/oss/banner/3.svg'],
 }
+
+/** The home banner's adverts: each picture carries its advert's own text and colours. */
+export const BANNERS = [
+  { url: '/oss/banner/1.svg', title: '安全驾驶', line: '谨慎驾驶 平安到家', from: '#1989fa', to: '#0b5fc4' },
+  { url: '/oss/banner/2.svg', title: '运费秒结', line: '到达确认 运费快速到账', from: '#ff9f1c', to: '#e8590c' },
+  { url: '/oss/banner/3.svg', title: '车队管理', line: '司机车辆 一站管理', from: '#20b573', to: '#0e7a4b' },
+] as const
 
 /** ID numbers of the demo people, by user id; they pass the app's check. */
 export const DEMO_IDCARDS = {
