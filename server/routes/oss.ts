@@ -3,8 +3,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { actingUser, body, fail, ok, text, type App, type C, type Ctx } from '../context'
 import { bannerSvg, documentSvg, logoPng, ticketSvg, truckPhotoSvg } from '../demoPictures'
 import { BANNERS, SEED_PICTURES } from '../seed'
+import type { PathPrefix } from '../../src/api/keys'
 
-const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as const
+const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as const satisfies readonly PathPrefix[]
 const GRANT_LIFETIME_MS = 10 * 60_000
 const MAX_BYTES = 20 * 1024 * 1024
 const KEY_CHARS = /^[A-Za-z0-9._\-/]+$/
