@@ -4,7 +4,8 @@ import {
   page, sameId, text, type App, type Ctx,
 } from '../context'
 import { DRIVER_FIELDS, driverInfoOf, teamDriverRow } from '../records'
-import { formatDateTime, nextId, type User } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { User } from '../types'
 
 const PHONE = /^1[3-9]\d{9}$/
 

@@ -61,7 +61,8 @@ describe('freight offers in Chromium', () => {
     await page.waitForTimeout(300)
     expect(pageRequests()).toEqual(['1', '2'])
 
-    const offer = server.standIn.world.supplies[12]
+    // An offer of the second page that no open waybill holds.
+    const offer = server.standIn.world.supplies[15]
     const card = top(page).locator('.supply-card', { has: page.locator('.supply-card__sn', { hasText: offer.supplySn }) })
     await card.locator('.supply-card__take').click()
     await expect.poll(() => title(page)).toBe('货源详情')
