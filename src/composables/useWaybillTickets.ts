@@ -172,18 +172,5 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
     }
   }
 
-  function preview(slot: TicketSlot) {
-    const urls = slots.lists[slot].map((e) => e.url).filter((u): u is string => !!u)
-    if (urls.length) platform.images.previewImage(urls, 0)
-  }
-
-  /** Shows the pictures the loaded record already holds. */
-  function fill(w: Waybill) {
-    for (const [slot, field] of Object.entries(TICKET_FIELDS)) {
-      const url = w[field]
-      slots.lists[Number(slot)] = url ? [{ url, isImage: true, status: 'done', message: '' }] : []
-    }
-  }
-
-  return { lists: slots.lists, busy, pick, preview, fill, deletePic: slots.deletePic }
+  return { slots, lists: slots.lists, busy, pick, preview: slots.preview, fill: slots.fill, deletePic: slots.deletePic }
 }
