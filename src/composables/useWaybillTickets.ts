@@ -172,5 +172,5 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
     }
   }
 
-  return { slots, lists: slots.lists, busy, pick, preview: slots.preview, fill: slots.fill, deletePic: slots.deletePic }
+  return { slots, busy, pick, fill: slots.fill }
 }
