@@ -24,7 +24,7 @@ export interface Waybill {
   payCheck?: number
   auditDetails?: string
   /** Truck-queue booking: below 1 not booked, 1 booked, 2 signed in. */
-  subStatus?: number | string
+  subStatus?: number | string | null
   belongteam?: boolean | number | string | null
   /** "120" adds the loading and unloading photos. */
   centerPosition?: string
