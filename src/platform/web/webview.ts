@@ -26,6 +26,7 @@ export function createWebWebView(): EmbeddedView {
           key: url.href,
           class: 'web-view',
           src: url.href,
+          title: '网页内容',
           sandbox: sandboxFor(url, window.location.origin),
           referrerpolicy: 'no-referrer',
           style: fill,
