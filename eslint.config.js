@@ -72,4 +72,9 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...['window', 'navigator', 'document', 'localStorage'].map((name) => ({ name, message: browserMessage }))],
     },
   },
+  {
+    // Tests mount small inline components as fixtures.
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )
