@@ -1,20 +1,10 @@
 // The sample shop: categories and products are public; the cart is the signed-in user's.
 import { actingUser, BadRequest, body, fail, filter, ok, sameId, type App, type C, type Ctx } from '../context'
-import { SHOP_PICTURES, type ShopProductRecord } from '../seed/shop'
+import type { ShopProductRecord } from '../types'
 
 const MAX_COUNT = 999
 
 const withoutServerFields = ({ categoryId: _, ...product }: ShopProductRecord) => product
-
-const escapeXml = (s: string) => s.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`)
-
-function picture(label: string, colour: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">`
-    + `<rect width="400" height="400" fill="${colour}"/>`
-    + `<rect x="60" y="60" width="280" height="280" rx="40" fill="#ffffff" fill-opacity="0.18"/>`
-    + `<text x="200" y="215" font-family="sans-serif" font-size="48" fill="#ffffff" text-anchor="middle">${escapeXml(label)}</text>`
-    + `</svg>`
-}
 
 function cartOf(ctx: Ctx, c: C) {
   const userId = actingUser(c).userId
@@ -64,18 +54,5 @@ export function register(app: App, ctx: Ctx): void {
       else cart[i].productCount = count
     }
     return ok(c, cart)
-  })
-
-  // Generated, never uploaded: nothing in them comes from a request.
-  app.get('/shop-pics/:file', (c) => {
-    const name = /^([a-z0-9-]+)\.svg$/.exec(c.req.param('file'))?.[1]
-    const found = name ? SHOP_PICTURES[name] : undefined
-    if (!found) return c.text('Not Found', 404)
-    return c.body(picture(...found), 200, {
-      'Content-Type': 'image/svg+xml',
-      'Cache-Control': 'public, max-age=3600',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      'X-Content-Type-Options': 'nosniff',
-    })
   })
 }

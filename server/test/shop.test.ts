@@ -82,11 +82,11 @@ describe('shop cart', () => {
 
 describe('shop pictures', () => {
   it('draws a known picture as SVG and refuses any other name', async () => {
-    const r = await s.app.fetch(new Request('http://127.0.0.1/shop-pics/dashcam-1.svg'))
+    const r = await s.app.fetch(new Request('http://127.0.0.1/oss/shop/dashcam-1.svg'))
     expect(r.headers.get('content-type')).toBe('image/svg+xml')
     expect(await r.text()).toContain('记录仪 正面')
     for (const name of ['nope.svg', '..%2Fapp.svg', 'dashcam-1.png']) {
-      expect((await s.app.fetch(new Request(`http://127.0.0.1/shop-pics/${name}`))).status).toBe(404)
+      expect((await s.app.fetch(new Request(`http://127.0.0.1/oss/shop/${name}`))).status).toBe(404)
     }
   })
 })

@@ -1,19 +1,9 @@
 // The sample shop's demo data: a three-level category tree, products priced
 // in fen, and a cart per user priced in yuan.
-import type { CartItem, ShopCategory, ShopProduct } from '../../src/api/shop.types'
+import type { CartItem } from '../../src/api/shop.types'
+import type { ShopCategoryRecord, ShopProductRecord, ShopWorld } from '../types'
 
-export type ShopCategoryRecord = ShopCategory & { id: number; parentId: number }
-/** `categoryId` is the third-level category; only the server keeps it. */
-export type ShopProductRecord = ShopProduct & { id: number; categoryId: number }
-
-export interface ShopWorld {
-  categories: ShopCategoryRecord[]
-  products: ShopProductRecord[]
-  /** By user id. */
-  carts: Map<number, CartItem[]>
-}
-
-/** Demo pictures the shop route draws: name → [label, background colour]. */
+/** The shop's demo pictures, drawn into the object store: name → [label, background colour]. */
 export const SHOP_PICTURES: Record<string, [string, string]> = {
   'top-digital': ['数码家电', '#3b82f6'],
   'top-auto': ['汽车用品', '#0f9d58'],
@@ -45,9 +35,9 @@ export const SHOP_PICTURES: Record<string, [string, string]> = {
   'extinguisher-1': ['灭火器', '#dc2626'],
 }
 
-export const shopPicture = (name: string) => `/shop-pics/${name}.svg`
+export const shopPicture = (name: string) => `/oss/shop/${name}.svg`
 
-export function createShopWorld(): ShopWorld {
+export function seedShop(): ShopWorld {
   const pic = shopPicture
   const categories: ShopCategoryRecord[] = [
     { id: 1, parentId: 0, name: '数码家电', picUrl: pic('top-digital') },
