@@ -11,3 +11,10 @@ export function toCents(n: number): number {
 export function roundCents(n: number): number {
   return Number(`${toCents(n)}e-2`)
 }
+
+/** Yuan from a price in fen; absent, empty or not numeric is undefined. */
+export function yuanOfFen(fen: unknown): number | undefined {
+  if (fen === undefined || fen === null || fen === '') return undefined
+  const n = Number(fen)
+  return Number.isFinite(n) ? n / 100 : undefined
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ShopCategory } from '@/api/shop.types'
-import { formatUrl } from '@/platform/pageStack'
+import { pageUrl } from '@/utils/url'
 import { createHarness, type Harness } from '../harness'
 
 const CATEGORY = '/pages/category/category'
@@ -35,7 +35,7 @@ const secondLevel = (id: number): ShopCategory => {
   return { ...c, children: flat.filter((x) => x.parentId === id) }
 }
 const listUrl = (item: unknown, index: number | string = 0) =>
-  formatUrl(LIST, { item: typeof item === 'string' ? item : JSON.stringify(item), index: String(index) })
+  pageUrl(LIST, { item: typeof item === 'string' ? item : JSON.stringify(item), index })
 
 describe('category page', () => {
   it('builds the tree: top categories at the left, the first current, its children and grandchildren at the right', async () => {
@@ -157,7 +157,7 @@ describe('product page', () => {
   })
 
   it('sends the id encoded, so "&" and "#" stay inside it', async () => {
-    await open(formatUrl(PRODUCT, { id: '1001&x=1#y' }))
+    await open(pageUrl(PRODUCT, { id: '1001&x=1#y' }))
     expect(sent(DETAIL).map((r) => r.url)).toEqual([`${DETAIL}?id=1001%26x%3D1%23y`])
     expect(h.platform.feedback.lastToast()).toBe('商品不存在')
   })
