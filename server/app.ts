@@ -8,6 +8,7 @@ import { DroppedConnection, Faults, faultMiddleware } from './faults'
 import { seedObjects } from './routes/oss'
 import { serveDist } from './static'
 import { createWorld, defaultSysConfig, DEMO_PASSWORD, type World } from './world'
+import { seedBidding } from './seed/bidding'
 import * as account from './routes/account'
 import * as address from './routes/address'
 import * as auth from './routes/auth'
@@ -73,6 +74,7 @@ const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p))
 
 function seedWorld(): World {
   const world = createWorld()
+  seedBidding(world)
   const hash = hashSecret(encipher(DEMO_PASSWORD))
   for (const u of world.users) u.passwordHash = hash
   return world

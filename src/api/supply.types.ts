@@ -73,5 +73,12 @@ export interface CenterInfo {
   endAddress?: string
   startCity?: string
   endCity?: string
+  /** Compared as text: "1" unit price and loss, "0" the total, anything else no price. */
+  isOpen?: string | number
+  transUnitPrice?: number
+  rationalLoss?: number
+  totalAmount?: number
+  /** JSON text with `signType`; read by the waybill detail. */
+  signConfig?: string
   [key: string]: unknown
 }
