@@ -32,6 +32,12 @@ describe('bidding in Chromium', () => {
     await expect.poll(() => cards().count()).toBe(10)
     expect(await scrollsSideways(page)).toBe(false)
     await shot(page, 'bidding-1-list')
+    // One scroll to the bottom asks for exactly one more page.
+    const pageRequests = () => server.standIn.requests.filter((r) => r.path === '/tms/app/supplybidding/loadWaybillSupplyPage').map((r) => r.query.pageNum)
+    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards().count()).toBe(11)
+    await page.waitForTimeout(300)
+    expect(pageRequests()).toEqual(['1', '2'])
 
     const offer = server.standIn.world.biddings.find((b) => b.biddingId === 2001)!
     const card = cards().filter({ has: page.locator('.bidding-card__sn', { hasText: offer.supplySn }) })

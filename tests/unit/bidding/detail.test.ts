@@ -142,6 +142,17 @@ describe('bidding detail: what it shows', () => {
     expect(row('包装类型')).toBe(packageRow)
   })
 
+  it.each<[unknown, string]>([
+    [0, '立即报价'],
+    ['0', '立即报价'],
+    [1, '该货源已下线'],
+    [null, '该货源已下线'],
+    ['', '该货源已下线'],
+  ])('deleteStatus %o: the bottom says "%s"', async (deleteStatus, text) => {
+    await openDetail('id=2005', { world: (w) => (bidding(w, 2005).deleteStatus = deleteStatus as number) })
+    expect(bottomText()).toBe(text)
+  })
+
   it('shows the quoted amount and "你已经提交报价,10分钟内可改" with a quote', async () => {
     await openDetail('id=2002')
     expect(row('报价金额')).toBe('3150 元')
@@ -194,6 +205,19 @@ describe('bidding detail: quoting', () => {
     await tapBottom()
     expect(popupShown()).toBe(true)
     expect((popup().find('input').element as HTMLInputElement).value).toBe('12.50')
+  })
+
+  it('sends the route\'s id when the quote is submitted before the offer has arrived', async () => {
+    h = await createHarness({ signedInAs: DRIVER })
+    h.server.faults.set('GET', OFFER, { delayMs: 60, times: 1 })
+    h.stack.navigateTo(`${DETAIL}?id=2001`)
+    await h.settle()
+    expect(popupShown()).toBe(true)
+    await typeQuote('9')
+    await submit()
+    expect(calls(ORDER).map((r) => r.body)).toEqual([{ waybillId: '2001', biddingAmount: '9' }])
+    await wait(80)
+    await h.settle()
   })
 
   it.each(['', '0', '.', '0.00'])('refuses the amount "%s" with "请求参数错误" and sends nothing', async (amount) => {
