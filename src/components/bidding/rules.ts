@@ -1,7 +1,7 @@
 import type { DictData } from '@/api/common.types'
 import type { CenterInfo, Quote, SupplyBidding } from '@/api/supply.types'
 import type { PageQuery } from '@/http'
-import type { UserType } from '@/store/types'
+import type { UserInfo, UserType } from '@/store/types'
 import { parseDateText } from '@/utils/date'
 import { toCode } from '@/utils/waybill'
 import { byTonnage } from '../supply/texts'
@@ -165,13 +165,11 @@ export function parseParty(raw: string | undefined): ContractParty {
   return { userName: text(p.userName), idcardNo: text(p.idcardNo), address: text(p.address), phone: text(p.phone) }
 }
 
-type SignedUser = { name?: string; phone?: string; driverInfo?: Record<string, unknown> }
-
 /**
  * The contract binds whoever signs it: when the signed-in driver's own ID number
  * is known and is not the query's, the driver's own data fills the places.
  */
-export function contractParty(fromQuery: ContractParty, user: SignedUser | undefined): ContractParty {
+export function contractParty(fromQuery: ContractParty, user: Pick<UserInfo, 'name' | 'phone' | 'driverInfo'> | undefined): ContractParty {
   const own = user?.driverInfo
   const idcardNo = text(own?.idcardNo)
   if (!own || idcardNo === '' || idcardNo === fromQuery.idcardNo) return fromQuery
