@@ -7,8 +7,8 @@ import { registerControl } from './control'
 import { DroppedConnection, Faults, faultMiddleware } from './faults'
 import { seedObjects } from './routes/oss'
 import { serveDist } from './static'
-import { createWorld, defaultSysConfig, DEMO_PASSWORD, type World } from './world'
-import { seedBidding } from './seed/bidding'
+import { createWorld, defaultSysConfig, DEMO_PASSWORD } from './world'
+import type { World } from './types'
 import * as account from './routes/account'
 import * as address from './routes/address'
 import * as auth from './routes/auth'
@@ -32,7 +32,7 @@ import * as waybill from './routes/waybill'
 export type { RequestLog } from './context'
 export type { Fault } from './faults'
 export { Faults } from './faults'
-export type { World } from './world'
+export type { World } from './types'
 
 export interface StandIn {
   app: Hono<Env>
@@ -74,7 +74,6 @@ const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p))
 
 function seedWorld(): World {
   const world = createWorld()
-  seedBidding(world)
   const hash = hashSecret(encipher(DEMO_PASSWORD))
   for (const u of world.users) u.passwordHash = hash
   return world

@@ -29,7 +29,6 @@ export interface Supply {
   transTotal?: number
   transLess?: number
   deleteStatus?: number
-  [key: string]: unknown
 }
 
 /** An offer put out to bidding. */
@@ -57,7 +56,6 @@ export interface Quote {
   addTime?: string
   transTotal?: number
   transLess?: number
-  [key: string]: unknown
 }
 
 /** A centre with the terms that fill the supply contract. */
@@ -78,7 +76,4 @@ export interface CenterInfo {
   transUnitPrice?: number
   rationalLoss?: number
   totalAmount?: number
-  /** JSON text with `signType`; read by the waybill detail. */
-  signConfig?: string
-  [key: string]: unknown
 }
