@@ -1,12 +1,12 @@
 import type { DictData } from '@/api/common.types'
 import type { CenterInfo, Quote, SupplyBidding } from '@/api/supply.types'
 import type { PageQuery } from '@/http'
-import type { UserInfo, UserType } from '@/store/types'
+import type { UserInfo, UserType } from '@/api/user.types'
 import { parseDateText } from '@/utils/date'
+import { pageUrl } from '@/utils/url'
+import { numberOf, textOf } from '@/utils/values'
 import { toCode } from '@/utils/waybill'
 import { byTonnage } from '../supply/texts'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // ---------------------------------------------------------------- list
 
@@ -39,16 +39,12 @@ export const quoteWay = (s: Pick<SupplyBidding, 'isCalbyton'>) => (byTonnage(s) 
 
 /** "(n+1)装(m+1)卸", the counts added as numbers. */
 export function pointsText(s: Pick<SupplyBidding, 'startAddressNum' | 'endAddressNum'>): string {
-  const plusOne = (v: unknown) => {
-    const n = toCode(v)
-    return (Number.isFinite(n) ? n : 0) + 1
-  }
-  return `${plusOne(s.startAddressNum)}装${plusOne(s.endAddressNum)}卸`
+  return `${numberOf(s.startAddressNum) + 1}装${numberOf(s.endAddressNum) + 1}卸`
 }
 
 /** The card's "要求": the codes as the list sends them. */
 export function requirementText(s: SupplyBidding): string {
-  return `${text(s.goodsWeight)}吨 | ${text(s.packageType)} | ${text(s.emissionStandard)} | ${pointsText(s)}`
+  return `${textOf(s.goodsWeight)}吨 | ${textOf(s.packageType)} | ${textOf(s.emissionStandard)} | ${pointsText(s)}`
 }
 
 export interface CardButton {
@@ -59,7 +55,7 @@ export interface CardButton {
 }
 
 export function cardButton(tab: BiddingTab, s: SupplyBidding): CardButton | undefined {
-  const amount = `${text(s.biddingAmount)} ${quoteUnit(s)}`
+  const amount = `${textOf(s.biddingAmount)} ${quoteUnit(s)}`
   switch (tab.assignStatus) {
     case undefined:
       return { text: '我要竞价', type: 'primary', opens: true }
@@ -93,7 +89,7 @@ export const hasQuote = (q: Quote | null | undefined): q is Quote =>
   q !== null && q !== undefined && q.waybillId !== undefined && q.waybillId !== null && q.waybillId !== ''
 
 export const wonMessage = (q: Quote) =>
-  `恭喜您已中标，中标金额为：${text(q.biddingAmount)},中标单数：${text(q.transTotal)},剩余发车数：${text(q.transLess)}`
+  `恭喜您已中标，中标金额为：${textOf(q.biddingAmount)},中标单数：${textOf(q.transTotal)},剩余发车数：${textOf(q.transLess)}`
 
 export const WAYBILL_TAB = '/pages/waybill/list'
 
@@ -102,7 +98,7 @@ export const needsUserType = (q: Quote) => toCode(q.transLess) !== 0
 
 export function wonTarget(q: Quote, type: UserType): { open: 'switchTab' | 'redirect'; url: string } {
   if (!needsUserType(q) || toCode(type) === 0) return { open: 'switchTab', url: WAYBILL_TAB }
-  return { open: 'redirect', url: `/pages/driver/listAssign?id=${encodeURIComponent(text(q.waybillId))}` }
+  return { open: 'redirect', url: pageUrl('/pages/driver/listAssign', { id: q.waybillId }) }
 }
 
 /** A quote is a plain decimal above 0; it is sent as typed. */
@@ -113,7 +109,7 @@ export function validQuote(amount: string): boolean {
 /** The label of the first entry whose value equals the code as text; "其他" without one. */
 export function dictText(dict: readonly DictData[], code: unknown): string {
   if (code === undefined || code === null) return '其他'
-  return dict.find((d) => text(d.dictValue) === String(code))?.dictLabel ?? '其他'
+  return dict.find((d) => textOf(d.dictValue) === String(code))?.dictLabel ?? '其他'
 }
 
 // ---------------------------------------------------------------- contract
@@ -128,19 +124,19 @@ export interface PriceLine {
 }
 
 export function priceLines(center: Pick<CenterInfo, 'isOpen' | 'transUnitPrice' | 'rationalLoss' | 'totalAmount'>): PriceLine[] {
-  const open = text(center.isOpen)
+  const open = textOf(center.isOpen)
   if (open === '1') {
     return [
-      { label: '运输单价', value: text(center.transUnitPrice) },
-      { label: '合理损耗', value: `${text(center.rationalLoss)}吨/车` },
+      { label: '运输单价', value: textOf(center.transUnitPrice) },
+      { label: '合理损耗', value: `${textOf(center.rationalLoss)}吨/车` },
     ]
   }
-  if (open === '0') return [{ label: '运输总价', value: text(center.totalAmount) }]
+  if (open === '0') return [{ label: '运输总价', value: textOf(center.totalAmount) }]
   return []
 }
 
 /** The route place: two no-break spaces either side of "至". */
-export const routePlace = (from: unknown, to: unknown) => `${text(from)}\u00a0\u00a0至\u00a0\u00a0${text(to)}`
+export const routePlace = (from: unknown, to: unknown) => `${textOf(from)}\u00a0\u00a0至\u00a0\u00a0${textOf(to)}`
 
 export interface ContractParty {
   userName: string
@@ -162,7 +158,7 @@ export function parseParty(raw: string | undefined): ContractParty {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return NO_PARTY
   const p = parsed as Record<string, unknown>
-  return { userName: text(p.userName), idcardNo: text(p.idcardNo), address: text(p.address), phone: text(p.phone) }
+  return { userName: textOf(p.userName), idcardNo: textOf(p.idcardNo), address: textOf(p.address), phone: textOf(p.phone) }
 }
 
 /**
@@ -171,12 +167,12 @@ export function parseParty(raw: string | undefined): ContractParty {
  */
 export function contractParty(fromQuery: ContractParty, user: Pick<UserInfo, 'name' | 'phone' | 'driverInfo'> | undefined): ContractParty {
   const own = user?.driverInfo
-  const idcardNo = text(own?.idcardNo)
+  const idcardNo = textOf(own?.idcardNo)
   if (!own || idcardNo === '' || idcardNo === fromQuery.idcardNo) return fromQuery
   return {
-    userName: text(own.userName ?? user?.name),
+    userName: textOf(own.userName ?? user?.name),
     idcardNo,
-    address: text(own.address),
-    phone: text(own.phone ?? user?.phone),
+    address: textOf(own.address),
+    phone: textOf(own.phone ?? user?.phone),
   }
 }

@@ -4,7 +4,7 @@ import {
   biddingQuery, biddingTabs, cardButton, contractParty, contractTemplate, dictText, parseParty, pointsText, priceLines,
   quoteEditable, routePlace, validQuote, wonTarget, type ContractParty,
 } from '@/components/bidding/rules'
-import type { UserType } from '@/store/types'
+import type { UserType } from '@/api/user.types'
 
 const tab = (name: string) => biddingTabs.find((t) => t.name === name)!
 
