@@ -1,4 +1,5 @@
-// Demo bidding offers and the quotes on them.
+// Demo bidding offers and the quotes on them: besides the open ones, an offer taken
+// offline (quotes refused) and a closed one whose won bid has nothing left to depart.
 import type { SeedKit } from '../seed'
 import type { Id, Quote, SupplyBidding } from '../types'
 
@@ -17,6 +18,9 @@ export function seedBiddings({ P, at, day, now }: SeedKit) {
     biddingBase(2002, 4, 0, { goodsName: '动力煤', goodsType: '煤炭', isCalbyton: 0, remark: '' }),
     biddingBase(2003, 0, 2, { supplyTemplate: 1002, biddingStatus: 2, biddingEndtime: at(-48), sendTimeStart: day(-1) }),
     biddingBase(2004, 5, 1, { biddingStatus: 2, biddingEndtime: at(-72), goodsName: '铁矿石', goodsType: '矿产' }),
+    ...openOffers(biddingBase, { at, day }),
+    biddingBase(2014, 2, 4, { goodsName: '冶金焦', goodsType: '焦炭', deleteStatus: 1, remark: '货主已撤回' }),
+    biddingBase(2015, 1, 0, { goodsName: '铁矿石', goodsType: '矿产', biddingStatus: 2, biddingEndtime: at(-96), sendTimeStart: day(-2) }),
   ]
   const quote = (quoteId: Id, userId: Id, waybillId: Id, biddingAmount: number, assignStatus: number, extra: Partial<Quote> = {}): Quote => ({
     quoteId, userId, waybillId, biddingAmount, assignStatus,
@@ -30,6 +34,35 @@ export function seedBiddings({ P, at, day, now }: SeedKit) {
     quote(4, 2, 2002, 3100, 1),
     quote(5, 2, 2003, 100, 2, { transTotal: 5, transLess: 3 }),
     quote(6, 3, 2003, 101, 2, { transTotal: 3, transLess: 3 }),
+    // The captain's won bid whose truckloads have all been handed on.
+    quote(101, 2, 2015, 98, 2, { transTotal: 2, transLess: 0 }),
   ]
   return { biddings, quotes }
+}
+
+// Enough open offers for a second page of the bidding list; one carries an emission
+// code ("3") that no dictionary names, so the detail falls back to "其他".
+function openOffers(
+  biddingBase: (biddingId: Id, from: number, to: number, extra: Partial<SupplyBidding>) => SupplyBidding,
+  { at, day }: Pick<SeedKit, 'at' | 'day'>,
+): SupplyBidding[] {
+  const goods = [
+    { goodsName: '螺纹钢', goodsType: '钢材', packageType: '3', isCalbyton: 1 },
+    { goodsName: '动力煤', goodsType: '煤炭', packageType: '1', isCalbyton: 0 },
+    { goodsName: '水泥熟料', goodsType: '建材', packageType: '2', isCalbyton: 1 },
+    { goodsName: '玉米', goodsType: '粮食', packageType: '2', isCalbyton: 0 },
+  ]
+  const legs: [number, number, number, number][] = [[0, 2, 185, 190], [4, 0, 140, 120], [5, 1, 120, 110], [3, 2, 290, 240], [1, 3, 320, 270]]
+  return Array.from({ length: 9 }, (_, i) => {
+    const [from, to, distance, duration] = legs[i % legs.length]
+    return biddingBase(2005 + i, from, to, {
+      ...goods[i % goods.length], distance, duration,
+      goodsWeight: i % 4 === 3 ? 0 : 300 + i * 50,
+      ...(i % 3 === 1 && { carType: '' }),
+      startAddressNum: i % 3, endAddressNum: i % 2,
+      biddingEndtime: at(24 + i * 6), sendTimeStart: day(1 + (i % 3)),
+      remark: i % 2 ? '' : '到场请联系调度',
+      emissionStandard: i === 4 ? '3' : '5',
+    })
+  })
 }

@@ -46,5 +46,7 @@ export function seedSupplies({ P, day, now }: SeedKit) {
   supplies[23].sendTimeEnd = day(-1)
   supplies[24].transLess = 0
   supplies[25].deleteStatus = 1
+  // A centre whose contract states no price.
+  supplies[22].centerId = 3
   return supplies
 }

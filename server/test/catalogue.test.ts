@@ -57,13 +57,33 @@ describe('paged lists', () => {
   })
 
   it.each([
-    ['竞价中', 'loadWaybillSupplyPage', 'biddingStatus=1', [2001, 2002]],
+    ['竞价中', 'loadWaybillSupplyPage', 'biddingStatus=1', [2001, 2002, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012]],
     ['待指派', 'loadSelected', 'biddingStatus=1&assignStatus=1', [2002]],
     ['已中标', 'loadSelected', 'assignStatus=2', [2003]],
     ['未中标', 'loadSelected', 'assignStatus=4', [2004]],
   ])('bidding tab %s', async (_case, list, filter, ids) => {
     const r = await get(`/tms/app/supplybidding/${list}?pageSize=10&pageNum=1&valid=1&${filter}`)
     expect(r.json.rows.map((b: { biddingId: number }) => b.biddingId)).toEqual(ids)
+  })
+})
+
+describe('quoting on a bidding offer', () => {
+  const QUOTE = '/tms/app/supplybidding/orderBiddingWaybill'
+  const quoteOf = (biddingId: number, as = token) => get(`/tms/app/supplybidding/getWaybillBidding?biddingId=${biddingId}`, as)
+
+  it('keeps a new quote as the quoting user\'s own', async () => {
+    expect((await post(QUOTE, { waybillId: 2001, biddingAmount: '12.5' })).json.code).toBe(200)
+    expect((await quoteOf(2001)).json.data).toMatchObject({ waybillId: 2001, biddingAmount: 12.5, biddingStatus: 1 })
+    const captain = await signIn(s, PHONES.captain)
+    expect((await quoteOf(2001, captain)).json.data).toBeNull()
+  })
+
+  it.each([
+    ['an offline offer', 2014, '88', '该货源已下线'],
+    ['a closed offer', 2015, '88', '竞价已结束'],
+    ['an amount of 0', 2001, '0', '请输入正确的报价金额'],
+  ])('refuses a quote on %s', async (_case, waybillId, biddingAmount, msg) => {
+    expect((await post(QUOTE, { waybillId, biddingAmount })).json).toMatchObject({ code: 500, msg })
   })
 })
 

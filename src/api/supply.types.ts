@@ -71,4 +71,9 @@ export interface CenterInfo {
   endAddress?: string
   startCity?: string
   endCity?: string
+  /** Compared as text: "1" unit price and loss, "0" the total, anything else no price. */
+  isOpen?: string | number
+  transUnitPrice?: number
+  rationalLoss?: number
+  totalAmount?: number
 }
