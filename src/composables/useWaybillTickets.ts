@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { WaybillPicUploadAPI } from '@/api/waybill'
+import type { Id } from '@/api/common.types'
 import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
 import { failureMessage, isNoReply } from '@/http'
@@ -78,6 +79,28 @@ export async function initMonitor(log: (...a: unknown[]) => void = console.info)
   return sdk
 }
 
+export type TicketOutcome = 'accepted' | 'refused' | 'noReply'
+
+/**
+ * Sends tickets with `WaybillPicUploadAPI`, hides any toast and shows "成功提示"
+ * or "错误提示" with the server's message; resolves once that modal is closed.
+ * After a lost sign-in nothing is shown.
+ */
+export async function sendTicketUpload(body: Partial<Waybill> & { waybillId: Id }): Promise<TicketOutcome> {
+  const feedback = usePlatform().feedback
+  try {
+    await WaybillPicUploadAPI(body)
+  } catch (e) {
+    if (isNoReply(e)) return 'noReply'
+    feedback.hideToast()
+    await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
+    return 'refused'
+  }
+  feedback.hideToast()
+  await feedback.modal({ title: '成功提示', content: '图片已成功上传', showCancel: false })
+  return 'accepted'
+}
+
 export interface WaybillTicketsOptions {
   waybill: Ref<Waybill>
   /** The copy taken right after the load. */
@@ -133,17 +156,9 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
       platform.pages.navigateBack()
       return
     }
-    try {
-      await WaybillPicUploadAPI({ ...changed, waybillId: w.waybillId! })
-    } catch (e) {
-      if (isNoReply(e)) return
-      feedback.hideToast()
-      await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
-      restore(slot)
-      return
-    }
-    feedback.hideToast()
-    await feedback.modal({ title: '成功提示', content: '图片已成功上传', showCancel: false })
+    const outcome = await sendTicketUpload({ ...changed, waybillId: w.waybillId! })
+    if (outcome === 'refused') restore(slot)
+    if (outcome !== 'accepted') return
     if (slot === 2 || slot === 4) {
       const shipment = shipmentOf(w)
       // The page does not wait for the SDK: its answer changes nothing here.
