@@ -1,6 +1,9 @@
 // The demo world: record types and the seed. Everything lives in memory and is
 // rebuilt by createWorld() on every reset.
 
+import { seedDispatch } from './seed/dispatch'
+import { seedQueue } from './seed/queue'
+
 export type Id = number
 
 export interface User {
@@ -435,6 +438,9 @@ export interface MainBusiness {
   carNo: string
   supplier: string
   erpBillNo: string
+  /** Vehicles ahead and the wait in minutes; a demo figure from the state when absent. */
+  total?: number
+  time?: number
 }
 
 export interface LoadUnloadAddress {
@@ -908,7 +914,7 @@ export function createWorld(now: Date = new Date()): World {
     partya_evaluate_label: dict(['装货快', '1'], ['结算及时', '2'], ['沟通顺畅', '3'], ['货物规范', '4']),
   }
 
-  return {
+  const world: World = {
     users, driverInfos, holderInfos, vehicles, trailers, bindings, places: PLACES.map((p) => ({ ...p })),
     supplies, biddings, quotes, waybills, excepts, centers, agreements, payeeAccounts, payments,
     evaluates, evaluateResults, bookings, addresses, adverts,
@@ -918,6 +924,9 @@ export function createWorld(now: Date = new Date()): World {
     },
     dicts, gpsReports: [], nextId: 10000,
   }
+  seedDispatch(world, now)
+  seedQueue(world, now)
+  return world
 }
 
 export function nextId(world: World): Id {
