@@ -67,11 +67,13 @@ describe('dispatch list', () => {
   })
 
   it('shows "运单为空" only once an empty page has been answered', async () => {
-    await start(LIST, (x) => x.server.faults.set('GET', LIST_PATH, { delay: 50 }))
+    await start(LIST, (x) => {
+      x.server.world.waybills = x.server.world.waybills.filter((w) => !w.dispatch)
+      x.server.faults.set('GET', LIST_PATH, { delayMs: 300 })
+    })
+    expect(sentTo(LIST_PATH)).toHaveLength(1)
     expect(page(LIST).text()).not.toContain('运单为空')
-    h.server.faults.clear()
-    h.server.world.waybills = h.server.world.waybills.filter((w) => !w.dispatch)
-    await page(LIST).findAll('.van-tab')[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 400))
     await h.settle()
     expect(page(LIST).text()).toContain('运单为空')
   })
