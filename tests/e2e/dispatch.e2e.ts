@@ -88,7 +88,11 @@ describe('truck queue in Chromium', () => {
   const status = () => queuePage(page).locator('.queue__status').textContent()
   const button = () => queuePage(page).locator('.queue__button')
 
-  it('inside the fence takes a number and cancels it', async () => {
+  it('inside the fence takes a number and cancels it, fetching nothing from outside', async () => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(server.url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url())
+    })
     await page.goto(`${server.url}?visit=${++visit}#/pages/location/location`)
     await expect.poll(() => title(page).textContent()).toBe('位置信息')
     await expect.poll(() => status()).toBe('已预约')
@@ -111,6 +115,7 @@ describe('truck queue in Chromium', () => {
     await expect.poll(() => status()).toBe('无预约')
     expect(await button().textContent()).toContain('去预约')
     expect(await queuePage(page).locator('.map-view__marker').count()).toBe(0)
+    expect(outside).toEqual([])
     const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])
     expect(widths[0]).toBeLessThanOrEqual(widths[1])
   })
