@@ -34,7 +34,7 @@ export interface Point {
   latitude: number
 }
 
-/** Metres from the fence centre, on the flat approximation the plant's own gate uses. */
+/** Metres from the fence centre on a flat approximation, close enough for a fence of a few hundred metres. */
 export function fenceDistance(centre: Point, point: Point): number {
   const dLat = 111000 * (centre.latitude - point.latitude)
   const dLng = 111000 * (centre.longitude - point.longitude) * Math.cos((centre.latitude * Math.PI) / 180)
