@@ -7,7 +7,8 @@ import { registerControl } from './control'
 import { DroppedConnection, Faults, faultMiddleware } from './faults'
 import { seedObjects } from './routes/oss'
 import { serveDist } from './static'
-import { createWorld, defaultSysConfig, DEMO_PASSWORD, type World } from './world'
+import { createWorld, defaultSysConfig, DEMO_PASSWORD } from './world'
+import type { World } from './types'
 import * as account from './routes/account'
 import * as address from './routes/address'
 import * as auth from './routes/auth'
@@ -31,7 +32,7 @@ import * as waybill from './routes/waybill'
 export type { RequestLog } from './context'
 export type { Fault } from './faults'
 export { Faults } from './faults'
-export type { World } from './world'
+export type { World } from './types'
 
 export interface StandIn {
   app: Hono<Env>

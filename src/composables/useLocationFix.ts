@@ -1,7 +1,7 @@
-import { inject } from 'vue'
 import { onUnload, usePlatform } from '@/platform'
-import { PAGE_KEY } from '@/platform/lifecycle'
+import { findPageContext } from '@/platform/lifecycle'
 import type { Address, LocationFix } from '@/platform/types'
+import { useFeedback } from './useFeedback'
 
 export const FIX_RETRIES = 3
 export const FIX_RETRY_PAUSE = 2000
@@ -26,14 +26,14 @@ export interface LocationFixOptions {
  * the page is gone.
  */
 export function useLocationFix(options: LocationFixOptions) {
-  const platform = usePlatform()
-  const { feedback, location } = platform
+  const { location } = usePlatform()
+  const feedback = useFeedback()
   let gone = false
   let retries = 0
   let pause: ReturnType<typeof setTimeout> | undefined
   let wake: (() => void) | undefined
 
-  if (inject(PAGE_KEY, undefined)) {
+  if (findPageContext()) {
     onUnload(() => {
       gone = true
       clearTimeout(pause)
@@ -44,15 +44,12 @@ export function useLocationFix(options: LocationFixOptions) {
 
   async function fixPosition(): Promise<void> {
     if (!alive()) return
-    const mask = feedback.showLoading(options.maskText, { forbidClick: true })
-    let result: Awaited<ReturnType<typeof location.getLocation>>
-    try {
-      result = await location.getLocation({ geocode: true })
-    } catch (e) {
-      result = { ok: false, error: (e as Error)?.message ?? 'getLocation:fail' }
-    } finally {
-      feedback.hideLoading(mask)
-    }
+    const result = await feedback.withMask(options.maskText, () =>
+      location.getLocation({ geocode: true }).catch((e: unknown) => ({
+        ok: false as const,
+        error: (e as Error)?.message ?? 'getLocation:fail',
+      })),
+    )
     if (!alive()) return
     if (result.ok) {
       retries = 0

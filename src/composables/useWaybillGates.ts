@@ -3,9 +3,10 @@ import { readSysConfig } from '@/api/common'
 import { CarInfo } from '@/api/vehicle'
 import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
-import { usePlatform } from '@/platform'
 import type { Address, LocationFix } from '@/platform/types'
+import { textOf } from '@/utils/values'
 import { districtOf, toCode } from '@/utils/waybill'
+import { useFeedback } from './useFeedback'
 import { useLocationFix } from './useLocationFix'
 
 // ---------------------------------------------------------------- pure rules
@@ -20,7 +21,7 @@ export function weightRefusal(w: Pick<Waybill, 'isCalbyton' | 'sendWeight' | 'lo
   if (toCode(w.isCalbyton) !== 1) return null
   const label = kind === 'send' ? '发货' : '卸货'
   const raw = kind === 'send' ? w.sendWeight : w.loadWeight
-  const value = raw === undefined || raw === null ? '' : String(raw)
+  const value = textOf(raw)
   if (value === '') return `${label}净重不能为空`
   if (!WEIGHT.test(value)) return `${label}净重只能为数字`
   if (Number(value) > MAX_TONNES) return '吨位超限'
@@ -70,8 +71,7 @@ export interface WaybillGatesOptions {
  */
 export function useWaybillGates(options: WaybillGatesOptions) {
   const { waybill, driverCheck } = options
-  const platform = usePlatform()
-  const feedback = platform.feedback
+  const feedback = useFeedback()
 
   const startStatus = ref(false)
   const arrivedStatus = ref(false)
@@ -143,7 +143,7 @@ export function useWaybillGates(options: WaybillGatesOptions) {
     const carNo = waybill.value.carNo ?? ''
     try {
       const state = (await CarInfo({ carNo })).data?.examState
-      carExamState.value = state === undefined || state === null ? '' : String(state)
+      carExamState.value = textOf(state)
     } catch {
       // Shown by the HTTP layer; the last known state stands.
     }

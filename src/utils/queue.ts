@@ -1,4 +1,6 @@
 // The plant-gate truck queue: wait texts, the fence test and what each queue state offers.
+import type { Point } from './point'
+import { numberOf } from './values'
 
 export interface WaitParts {
   days: number
@@ -6,16 +8,11 @@ export interface WaitParts {
   minutes: number
 }
 
-const minutesOf = (time: unknown): number => {
-  const n = typeof time === 'number' ? time : typeof time === 'string' && time.trim() !== '' ? Number(time) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
 const notNegative = (n: number) => (n > 0 ? n : 0)
 
 /** A wait in minutes as days, hours and minutes; absent reads 0, negative parts 0. */
 export function waitParts(time: unknown): WaitParts {
-  const t = minutesOf(time)
+  const t = numberOf(time)
   return {
     days: notNegative(Math.trunc(t / 60 / 24)),
     hours: notNegative(Math.trunc(t / 60) % 24),
@@ -27,11 +24,6 @@ export function waitParts(time: unknown): WaitParts {
 export function waitText(time: unknown): string {
   const { days, hours, minutes } = waitParts(time)
   return `${days > 0 ? `${days}天` : ''}${hours > 0 ? `${hours}小时` : ''}${minutes}分钟`
-}
-
-export interface Point {
-  longitude: number
-  latitude: number
 }
 
 /** Metres from the fence centre on a flat approximation, close enough for a fence of a few hundred metres. */

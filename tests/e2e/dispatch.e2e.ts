@@ -52,7 +52,7 @@ describe('dispatch waybills in Chromium', () => {
     const sn = server.standIn.world.waybills.find((w) => w.waybillId === 3201)!.waybillSn
     await page.goto(`${server.url}?visit=${++visit}#/pages/waybillAuto/list`)
     await expect.poll(() => card(sn).count()).toBe(1)
-    expect(await card(sn).locator('.dispatch-card__state').textContent()).toBe('待完成')
+    expect(await card(sn).locator('.waybill-card__status').textContent()).toBe('待完成')
     await shot(page, 'dispatch-list')
 
     await handIn(sn, 1, '32.5')
@@ -63,7 +63,7 @@ describe('dispatch waybills in Chromium', () => {
     expect(held.podAccid).toMatch(/\.png$/)
 
     await listPage(page).locator('.van-tab').filter({ hasText: '已完成' }).click()
-    await expect.poll(() => card(sn).locator('.dispatch-card__state').textContent()).toBe('已完成')
+    await expect.poll(() => card(sn).locator('.waybill-card__status').textContent()).toBe('已完成')
     expect(await card(sn).getByRole('button').textContent()).toContain('查看运单')
     const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])
     expect(widths[0]).toBeLessThanOrEqual(widths[1])

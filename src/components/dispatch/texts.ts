@@ -1,5 +1,6 @@
 import type { Waybill } from '@/api/waybill.types'
 import type { PageQuery } from '@/http'
+import { numberOf, textOf } from '@/utils/values'
 import { contactText, placeText, toCode } from '@/utils/waybill'
 
 export interface DispatchTab {
@@ -49,11 +50,7 @@ export interface DispatchMoneyRow {
   value: string
 }
 
-const figure = (v: unknown) => {
-  const n = toCode(v)
-  return Number.isFinite(n) ? n : 0
-}
-const bare = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
+const bare = (v: unknown) => textOf(v) || '0'
 
 /** The money rows with the figures as the server sent them. */
 export function dispatchMoneyRows(w: Waybill): DispatchMoneyRow[] {
@@ -61,11 +58,11 @@ export function dispatchMoneyRows(w: Waybill): DispatchMoneyRow[] {
   const add = (label: string, value: unknown, when: boolean) => {
     if (when) rows.push({ label, value: bare(value) })
   }
-  add('信息费', w.informationFee, figure(w.informationFee) > 0)
-  add('油费', w.prepayCardAmount, figure(w.prepayCardAmount) > 0)
-  add('运费增补', w.transFeeAdjust, figure(w.transFeeAdjust) > 0)
-  add('其他费用', w.ortherAmount, figure(w.ortherAmount) > 0)
-  add('扣吨费用', w.weightAmount, figure(w.weightAmount) !== 0)
+  add('信息费', w.informationFee, numberOf(w.informationFee) > 0)
+  add('油费', w.prepayCardAmount, numberOf(w.prepayCardAmount) > 0)
+  add('运费增补', w.transFeeAdjust, numberOf(w.transFeeAdjust) > 0)
+  add('其他费用', w.ortherAmount, numberOf(w.ortherAmount) > 0)
+  add('扣吨费用', w.weightAmount, numberOf(w.weightAmount) !== 0)
   if (w.feeRemark) rows.push({ label: '备注', value: w.feeRemark })
   return rows
 }

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pickedFile } from '@/platform/fake'
 import { createHarness, type Harness } from '../harness'
+import { SEED_PICTURES } from '../../../server/seed'
 
 const LIST = '/pages/waybillAuto/list'
 const DETAIL = '/pages/waybillAuto/detail'
 const LIST_PATH = '/tms/app/waybillAuto/queryWaybillPage'
 const UPLOAD = '/tms/app/waybill/upload'
-const HELD = '/oss/waybill/demo/ticket.png'
+const HELD = SEED_PICTURES.ticket
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -47,14 +48,14 @@ describe('dispatch list', () => {
       '?pageNum=1&pageSize=10&completeStatus=1',
       '?pageNum=1&pageSize=10&completeStatus=2',
     ])
-    expect(cards().map((c) => c.find('.dispatch-card__state').text())).toEqual(['已完成', '已完成', '已完成'])
+    expect(cards().map((c) => c.find('.waybill-card__status').text())).toEqual(['已完成', '已完成', '已完成'])
   })
 
   it('sends the keyword the route brought and shows the matching cards', async () => {
     const sn = `DD${new Date().getFullYear()}000205`
     await start(`${LIST}?keywords=${sn}`)
     expect(listQueries()).toEqual([`?params[keywords]=${sn}&pageNum=1&pageSize=10&completeStatus=0`])
-    expect(cards().map((c) => c.find('.dispatch-card__sn').text())).toEqual([sn])
+    expect(cards().map((c) => c.find('.waybill-card__sn').text())).toEqual([sn])
   })
 
   it('loads on load only, not again when it shows', async () => {
@@ -85,8 +86,8 @@ describe('dispatch list', () => {
     expect(h.stack.top()).toMatchObject({ route: '/pages/search/search', query: { type: '3' } })
     h.stack.navigateBack()
     await h.settle()
-    const todo = cards().find((c) => c.find('.dispatch-card__sn').text() === world(3201).waybillSn)!
-    expect(todo.find('.dispatch-card__state').text()).toBe('待完成')
+    const todo = cards().find((c) => c.find('.waybill-card__sn').text() === world(3201).waybillSn)!
+    expect(todo.find('.waybill-card__status').text()).toBe('待完成')
     await todo.find('button').trigger('click')
     await h.settle()
     expect(h.stack.top()).toMatchObject({ route: DETAIL, query: { id: '3201' } })

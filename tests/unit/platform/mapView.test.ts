@@ -49,9 +49,9 @@ describe('browser map view: own position', () => {
     const m = setup('granted')
     await vi.waitFor(() => expect(m.watchers).toHaveLength(1))
     m.watchers[0].ok({ coords: WGS, timestamp: 0 } as unknown as GeolocationPosition)
-    await m.settle()
+    // The converter loads on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(m.updates.filter((u) => u.latitude !== undefined)).toHaveLength(1))
     const points = m.updates.filter((u) => u.latitude !== undefined)
-    expect(points).toHaveLength(1)
     // GCJ-02 sits a few hundred metres off the WGS-84 point in China.
     expect(points[0].longitude! - WGS.longitude).toBeGreaterThan(0.004)
     expect(points[0].latitude! - WGS.latitude).toBeGreaterThan(0.0005)
