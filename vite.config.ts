@@ -53,7 +53,7 @@ export default defineConfig({
   },
   server: {
     // `npm run dev` talks to a stand-in server started with `npm run serve`.
-    proxy: Object.fromEntries(['/tms', '/auth', '/system', '/queue', '/oss', '/geo', '/site'].map((p) => [p, 'http://127.0.0.1:8080'])),
+    proxy: Object.fromEntries(['/tms', '/auth', '/system', '/queue', '/product', '/trade', '/oss', '/geo', '/site'].map((p) => [p, 'http://127.0.0.1:8080'])),
   },
   test: {
     environment: 'happy-dom',

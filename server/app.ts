@@ -21,6 +21,7 @@ import * as holder from './routes/holder'
 import * as home from './routes/home'
 import * as ocr from './routes/ocr'
 import * as oss from './routes/oss'
+import * as shop from './routes/shop'
 import * as site from './routes/site'
 import * as supply from './routes/supply'
 import * as team from './routes/team'
@@ -55,7 +56,7 @@ export interface ServerOptions {
   quiet?: boolean
 }
 
-const API_PREFIXES = ['/tms/', '/auth/', '/system/', '/queue/']
+const API_PREFIXES = ['/tms/', '/auth/', '/system/', '/queue/', '/product/', '/trade/']
 const LOGGED_PREFIXES = [...API_PREFIXES, '/oss', '/geo/', '/site/']
 const MAX_LOGGED = 10_000
 
@@ -69,7 +70,7 @@ const PUBLIC_PATHS = new Set([
   '/tms/api/common/getAdvInfo',
   '/tms/app/appversion/getVersionNow',
 ])
-const isPublic = (path: string) => PUBLIC_PATHS.has(path) || path.startsWith('/system/dict/data/type/')
+const isPublic = (path: string) => PUBLIC_PATHS.has(path) || path.startsWith('/system/dict/data/type/') || path.startsWith('/product/')
 const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p))
 
 function seedWorld(): World {
@@ -144,7 +145,7 @@ export function createServer(opts: ServerOptions = {}): StandIn {
     return signedIn(c, next)
   })
 
-  for (const area of [auth, user, common, home, address, supply, bidding, waybill, dispatch, driver, account, team, holder, vehicle, trailer, oss, ocr, geo, site]) {
+  for (const area of [auth, user, common, home, address, supply, bidding, waybill, dispatch, driver, account, team, holder, vehicle, trailer, shop, oss, ocr, geo, site]) {
     area.register(app, ctx)
   }
 

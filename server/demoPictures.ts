@@ -43,6 +43,14 @@ ${lines}
 <text x="604" y="380" font-size="18" fill="${colour}" text-anchor="end" opacity=".7">演示样本</text>`)
 }
 
+/** A square shop tile: a category's or a product's colour and name. */
+export function tileSvg(label: string, colour: string): string {
+  return svg(400, 400, `
+<rect width="400" height="400" fill="${colour}"/>
+<rect x="60" y="60" width="280" height="280" rx="40" fill="#fff" fill-opacity=".18"/>
+<text x="200" y="215" font-size="48" fill="#fff" text-anchor="middle">${esc(label)}</text>`)
+}
+
 /** A weighbridge ticket: gross, tare and net weights. */
 export function ticketSvg(): string {
   return documentSvg('过磅单', '#2b6cb0', [

@@ -10,6 +10,7 @@ import type { HolderInfo as AppHolderInfo } from '../src/api/holder.types'
 import type {
   CenterInfo as AppCenterInfo, Quote as AppQuote, Supply as AppSupply, SupplyBidding as AppSupplyBidding,
 } from '../src/api/supply.types'
+import type { CartItem, ShopCategory, ShopProduct } from '../src/api/shop.types'
 import type { UserInfo } from '../src/api/user.types'
 import type { Trailer as AppTrailer, Vehicle as AppVehicle } from '../src/api/vehicle.types'
 import type {
@@ -333,6 +334,24 @@ export interface GpsReport {
   at: string
 }
 
+export interface ShopCategoryRecord extends ShopCategory {
+  id: Id
+  parentId: Id
+}
+
+export interface ShopProductRecord extends ShopProduct {
+  id: Id
+  /** The third-level category; only the server keeps it. */
+  categoryId: Id
+}
+
+export interface ShopWorld {
+  categories: ShopCategoryRecord[]
+  products: ShopProductRecord[]
+  /** By user id. */
+  carts: Map<Id, CartItem[]>
+}
+
 export interface World {
   users: User[]
   driverInfos: DriverInfo[]
@@ -360,6 +379,7 @@ export interface World {
   appPackages: Record<string, AppPackage>
   dicts: Record<string, DictData[]>
   gpsReports: GpsReport[]
+  shop: ShopWorld
   /** the next id of every collection; ids never repeat within a run */
   nextId: number
 }

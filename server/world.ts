@@ -8,6 +8,7 @@ import { seedCommon, seedQueue } from './routes/common.seed'
 import { seedDispatchWaybills } from './routes/dispatch.seed'
 import { seedDriverInfos } from './routes/driver.seed'
 import { seedHolderInfos } from './routes/holder.seed'
+import { seedShop } from './routes/shop.seed'
 import { seedSupplies } from './routes/supply.seed'
 import { seedBindings } from './routes/team.seed'
 import { seedTrailers } from './routes/trailer.seed'
@@ -62,6 +63,7 @@ export function createWorld(now: Date = new Date()): World {
     addresses: seedAddresses(kit),
     adverts: seedAdverts(),
     gpsReports: [],
+    shop: seedShop(),
     nextId: 10000,
   }
 }

@@ -1,8 +1,9 @@
 // Object storage: upload grants, the multipart form upload, and serving stored objects.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { actingUser, body, fail, ok, text, type App, type C, type Ctx } from '../context'
-import { bannerSvg, documentSvg, logoPng, ticketSvg, truckPhotoSvg } from '../demoPictures'
+import { bannerSvg, documentSvg, logoPng, ticketSvg, tileSvg, truckPhotoSvg } from '../demoPictures'
 import { BANNERS, SEED_PICTURES } from '../seed'
+import { SHOP_PICTURES, shopPicture } from './shop.seed'
 import type { PathPrefix } from '../../src/api/keys'
 
 const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as const satisfies readonly PathPrefix[]
@@ -83,6 +84,7 @@ export function seedObjects(ctx: Ctx): void {
   put(SEED_PICTURES.photo, 'photo.svg', truckPhotoSvg(false))
   put(SEED_PICTURES.carFront, 'carFront.svg', truckPhotoSvg(true))
   BANNERS.forEach((banner, i) => put(banner.url, `banner${i + 1}.svg`, bannerSvg(banner)))
+  for (const [name, [label, colour]] of Object.entries(SHOP_PICTURES)) put(shopPicture(name), `${name}.svg`, tileSvg(label, colour))
   put('/oss/logo.png', 'logo.png', logoPng(), 'image/png')
   ctx.objects.set('howtouse.mp4', { bytes: MP4_STUB, contentType: 'video/mp4', originalName: 'howtouse.mp4' })
 }
