@@ -285,6 +285,9 @@ export interface MainBusiness extends AppMainBusiness {
   carNo: string
   supplier: string
   erpBillNo: string
+  /** Vehicles ahead and the wait in minutes; a demo figure from the state when absent. */
+  total?: number
+  time?: number
 }
 
 export interface LoadUnloadAddress extends AppLoadUnloadAddress {

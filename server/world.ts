@@ -4,7 +4,8 @@ import { seedAdverts } from './routes/home.seed'
 import { seedAddresses } from './routes/address.seed'
 import { seedPayeeAccounts } from './routes/account.seed'
 import { seedBiddings } from './routes/bidding.seed'
-import { seedCommon } from './routes/common.seed'
+import { seedCommon, seedQueue } from './routes/common.seed'
+import { seedDispatchWaybills } from './routes/dispatch.seed'
 import { seedDriverInfos } from './routes/driver.seed'
 import { seedHolderInfos } from './routes/holder.seed'
 import { seedShop } from './routes/shop.seed'
@@ -41,6 +42,9 @@ export function defaultSysConfig(): Record<string, string> {
 export function createWorld(now: Date = new Date()): World {
   const kit = seedKit(now)
   const users = seedUsers(kit)
+  const { waybills, ...waybillRest } = seedWaybills(kit)
+  const { bookings, ...common } = seedCommon(kit)
+  const queue = seedQueue(kit, users, waybills)
   return {
     users,
     driverInfos: seedDriverInfos(kit, users),
@@ -51,8 +55,10 @@ export function createWorld(now: Date = new Date()): World {
     places: PLACES.map((p) => ({ ...p })),
     supplies: seedSupplies(kit),
     ...seedBiddings(kit),
-    ...seedWaybills(kit),
-    ...seedCommon(kit),
+    ...waybillRest,
+    waybills: [...waybills, ...seedDispatchWaybills(kit, waybills), ...queue.waybills],
+    ...common,
+    bookings: [...bookings, ...queue.bookings],
     payeeAccounts: seedPayeeAccounts(),
     addresses: seedAddresses(kit),
     adverts: seedAdverts(),

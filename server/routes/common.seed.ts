@@ -1,7 +1,7 @@
 // Demo centres, carrier agreements, ratings, queue bookings, dictionaries and the app version.
 import type { SeedKit } from '../seed'
 import type {
-  AppPackage, AppVersion, CarrierAgreement, CenterInfo, DictData, Evaluate, EvaluateResult, MainBusiness,
+  AppPackage, AppVersion, CarrierAgreement, CenterInfo, DictData, Evaluate, EvaluateResult, Id, MainBusiness, User, Waybill,
 } from '../types'
 
 /** The app's id and the placeholder certificate digest of its built-in deployment settings. */
@@ -63,4 +63,32 @@ export function seedCommon({ P, at, day, now }: SeedKit) {
     'norvane-driver-3.0.7.apk': { appId: APP_ID, certDigest: APP_CERT_DIGEST, versionName: '3.0.7', versionCode: 100 },
   }
   return { centers, agreements, evaluates, evaluateResults, bookings, dicts, appVersion, appPackages }
+}
+
+/** Queue bookings of the other demo drivers, one in each later state, with the waybills they were booked for. */
+export function seedQueue({ P, day, now }: SeedKit, users: readonly User[], waybills: readonly Waybill[]) {
+  const booked = waybills.find((w) => /CGRK|XSCK/.test(w.waybillSn))
+  const place = P[1]
+  if (!booked || !place) return { waybills: [], bookings: [] }
+  const y = now.getFullYear()
+  const rows: Array<[Id, string, string, string, number, number]> = [
+    // [userId, plate, flowStatus, waybill number, vehicles ahead, minutes]
+    [5, '冀B33333', '2', `XSCK${y}000301`, 3, 75],
+    [11, '冀B11111', '3', `XSCK${y}000302`, 1, 1500],
+    [12, '冀B22222', '4', `XSCK${y}000303`, 0, 0],
+  ]
+  const seeded = rows.map(([userId, carNo, flowStatus, waybillSn, total, time], i) => {
+    const driver = users.find((u) => u.userId === userId)
+    const waybillId = 3301 + i
+    const waybill: Waybill = {
+      ...booked, waybillId, waybillSn, driverId: userId, driverName: driver?.name ?? '', driverPhone: driver?.phone ?? '', carNo,
+      subStatus: flowStatus === '2' || flowStatus === '3' ? '2' : '1',
+    }
+    const booking: MainBusiness = {
+      mbSerialNo: `MB${String(2 + i).padStart(6, '0')}`, userId, waybillId, supplyId: booked.supplyId, targetDate: day(0),
+      centerPoint: place.point, checkRate: 800, flowStatus, carNo, supplier: place.company, erpBillNo: waybillSn, total, time,
+    }
+    return { waybill, booking }
+  })
+  return { waybills: seeded.map((s) => s.waybill), bookings: seeded.map((s) => s.booking) }
 }

@@ -165,8 +165,8 @@ export function register(app: App, ctx: Ctx): void {
     const booking = ctx.world.bookings.find((m) => m.userId === user.userId)
     if (!booking) return ok(c, { total: 0, time: 0, qmsMainBusiness: null })
     const ahead = booking.flowStatus === '2' || booking.flowStatus === '3' ? 3 : 0
-    const { userId: _owner, ...pub } = booking
-    return ok(c, { total: ahead, time: ahead * 25, qmsMainBusiness: pub })
+    const { userId: _owner, total, time, ...pub } = booking
+    return ok(c, { total: total ?? ahead, time: time ?? ahead * 25, qmsMainBusiness: pub })
   })
 
   app.get('/queue/api/mainbusiness/takeNo', (c) => {

@@ -57,6 +57,7 @@ function weightRefusal(value: string | null | undefined, label: '发货' | '卸�
 /** Takes the handed-in fields and moves the state: loading ticket → 运输中, unloading ticket → 已到达. */
 export function acceptTickets(w: Waybill, sent: Record<string, unknown>): string | undefined {
   if (!w.dispatch && w.shipStatus >= 5) return '运单已到达，不能修改'
+  if (w.dispatch && w.payStatus === 4) return '运单已支付，不能修改磅单'
   const next: Waybill = assignAllowed({ ...w }, sent, TICKET_FIELDS)
   if (w.dispatch) {
     Object.assign(w, next)

@@ -48,9 +48,9 @@ describe('paged lists', () => {
   })
 
   it.each([
-    ['0', 3],
-    ['1', 2],
-    ['2', 1],
+    ['0', 6],
+    ['1', 3],
+    ['2', 3],
   ])('dispatch list completeStatus %s', async (completeStatus, total) => {
     const r = await get(`/tms/app/waybillAuto/queryWaybillPage?pageNum=1&pageSize=10&completeStatus=${completeStatus}`)
     expect(r.json.total).toBe(total)

@@ -144,9 +144,22 @@ export interface SubscribeBody {
 
 /** A plant-gate queue booking. */
 export interface MainBusiness {
+  /** Argument of taking a number and of cancelling. */
   mbSerialNo?: string
+  /** Centre of the plant's fence: "longitude,latitude". */
+  centerPoint?: string
+  /** Radius of the fence, metres. */
+  checkRate?: number
+  /** "1" 已预约, "2" 排队中, "3" 已取号, "4" 已叫号, "5" 已还卡, "6" 已完结. */
+  flowStatus?: string
+  carNo?: string
+  /** The collecting company (提货单位). */
+  supplier?: string
+  /** The collection note number (提货单号): the waybill number given at booking. */
+  erpBillNo?: string
 }
 
+/** The queue read: vehicles ahead, the wait in minutes and the driver's booking, if any. */
 export interface BusInfo {
   total?: number
   time?: number

@@ -1,13 +1,11 @@
-import { ref, type Ref } from 'vue'
-import { WaybillPicUploadAPI } from '@/api/waybill'
+import type { Ref } from 'vue'
 import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
-import { failureMessage, isNoReply, isTransportFailure } from '@/http'
 import { usePlatform } from '@/platform'
-import type { MonitorSdk, MonitorShipment, PickedFile } from '@/platform/types'
+import type { MonitorSdk, MonitorShipment } from '@/platform/types'
 import { changedFields } from '@/utils/changedFields'
 import { textOf } from '@/utils/values'
-import { useImageSlots } from './useUpload'
+import { sendTicketUpload, useTicketSlots } from './useTicketSlots'
 
 /** Slot number → the waybill field its stored URL goes to. */
 export const TICKET_FIELDS = {
@@ -99,29 +97,20 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
   const { waybill, oldwaybill } = options
   const platform = usePlatform()
   const feedback = platform.feedback
-  const busy = ref(false)
-  // The field's value before the attempt, so a refused request can put it back.
-  const before = new Map<TicketSlot, unknown>()
-  let pending: Promise<void> = Promise.resolve()
-
-  const slots = useImageSlots({
-    pathPrefix: 'waybill',
-    slots: Object.fromEntries(Object.entries(TICKET_FIELDS).map(([slot, field]) => [slot, { field }])),
-    record: () => waybill.value as Record<string, unknown>,
+  const tickets = useTicketSlots({
+    waybill,
+    fields: TICKET_FIELDS,
+    sourceType: options.sourceType,
+    passGates: options.passGates,
     location: () => (waybill.value.centerPosition === '120' ? options.makerAddress.value : undefined),
     confirm: (slot) =>
       feedback.modal({ title: `提示-${waybill.value.carNo ?? ''}`, content: CONFIRM_TEXT[slot as TicketSlot] }),
-    onStored: (slot) => {
+    sendsAt: () => {
       const w = waybill.value
-      if ((w.pickupAccid && !w.unloadAccid) || w.podAccid) pending = send(slot as TicketSlot)
+      return Boolean((w.pickupAccid && !w.unloadAccid) || w.podAccid)
     },
+    send,
   })
-
-  function restore(slot: TicketSlot) {
-    const field = TICKET_FIELDS[slot]
-    ;(waybill.value as Record<string, unknown>)[field] = before.get(slot)
-    slots.lists[slot] = []
-  }
 
   async function send(slot: TicketSlot) {
     const w = waybill.value
@@ -130,18 +119,10 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
       platform.pages.navigateBack()
       return
     }
-    try {
-      await WaybillPicUploadAPI({ ...changed, waybillId: w.waybillId! })
-    } catch (e) {
-      if (isNoReply(e)) return
-      feedback.hideToast()
-      await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
-      restore(slot)
-      if (isTransportFailure(e)) await options.reread()
-      return
-    }
-    feedback.hideToast()
-    await feedback.modal({ title: '成功提示', content: '图片已成功上传', showCancel: false })
+    const outcome = await sendTicketUpload({ ...changed, waybillId: w.waybillId! })
+    if (outcome === 'refused' || outcome === 'unanswered') tickets.restore(slot)
+    if (outcome === 'unanswered') await options.reread()
+    if (outcome !== 'accepted') return
     if (slot === 2 || slot === 4) {
       const shipment = shipmentOf(w)
       // The page does not wait for the SDK: its answer changes nothing here.
@@ -153,27 +134,6 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
     platform.pages.navigateBack()
   }
 
-  /** Picks a picture for a slot, runs the gates, then confirms, uploads and sends. One at a time. */
-  async function pick(slot: TicketSlot): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      const picked = await platform.images.chooseImage({ count: 1, sourceType: options.sourceType() })
-      if (!picked.ok || picked.value.length === 0) return
-      if (!(await options.passGates())) return
-      before.set(slot, (waybill.value as Record<string, unknown>)[TICKET_FIELDS[slot]])
-      pending = Promise.resolve()
-      const [url] = await slots.add(slot, picked.value.slice(0, 1) as PickedFile[])
-      if (url === undefined) {
-        // A refused grant or storage post: the field is untouched; the slot frees up for another pick.
-        slots.lists[slot] = slots.lists[slot].filter((e) => e.status !== 'failed')
-        return
-      }
-      await pending
-    } finally {
-      busy.value = false
-    }
-  }
-
+  const { slots, busy, pick } = tickets
   return { slots, busy, pick, fill: slots.fill }
 }

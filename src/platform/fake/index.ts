@@ -17,6 +17,7 @@ import { createFakeFeedback, type FakeFeedback } from './feedback'
 import { createFakePlugins, type FakePlugins } from './monitor'
 import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeMap, type FakeMap } from './map'
+import { createFakeMapView, type FakeMapView } from './mapView'
 import { createFakePackages, type FakePackages } from './packages'
 import { createFakePhone, type FakePhone } from './phone'
 import { createFakeScanner, type FakeScanner } from './scanner'
@@ -28,6 +29,7 @@ export * from './feedback'
 export * from './monitor'
 export * from './clipboard'
 export * from './map'
+export * from './mapView'
 export * from './packages'
 export * from './phone'
 export * from './scanner'
@@ -76,6 +78,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner
   packages: FakePackages
   map: FakeMap
+  mapView: FakeMapView
   webview: FakeEmbeddedView
   video: FakeEmbeddedView
 }
@@ -180,6 +183,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     clipboard: createFakeClipboard(),
     phone: createFakePhone(),
     map: createFakeMap(),
+    mapView: createFakeMapView(),
     webview: createFakeWebView(),
     video: createFakeVideo(),
   }
