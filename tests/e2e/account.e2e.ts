@@ -105,6 +105,19 @@ describe('account journeys in Chromium', () => {
     }
   })
 
+  it('the real-name road of a driver with no vehicle, switched on through the config control', async () => {
+    await fetch(`${server.url}__test/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ AUTH_FLAG: '1' }) })
+    const { context, page } = await phone(browser)
+    await signedIn(context, server.standIn.issueToken('13800000005'))
+    await page.goto(`${server.url}#/pages/user/user`)
+    await top(page).getByText('实名认证').tap()
+    await expect.poll(() => title(page)).toBe('实名认证')
+    expect(apiCalls('/tms/app/elecContract/getAuthPersonurl')).toHaveLength(1)
+    await page.goBack()
+    await expect.poll(() => title(page)).toBe('我的')
+    await context.close()
+  })
+
   it('search: history, hand-off with "&" to the freight list, clearing', async () => {
     const { context, page } = await phone(browser)
     await signedIn(context, server.standIn.issueToken('13800000001'))
@@ -127,15 +140,17 @@ describe('account journeys in Chromium', () => {
     await context.close()
   })
 
-  it('the other account pages fit the screen', async () => {
-    const { context } = await phone(browser)
+  it.each([320, 375])('the other account pages fit a %i px screen', async (width) => {
+    const { context } = await phone(browser, { viewport: { width, height: width === 320 ? 568 : 812 } })
     await signedIn(context, server.standIn.issueToken('13800000001'))
     const pages: Array<[string, string, string]> = [
-      ['/pages/setting/updatePhone', '换绑手机', 'account-8-phone'],
-      ['/pages/profile/profile', '个人资料', 'account-9-profile'],
-      ['/pages/user/contactUs', '联系客服', 'account-10-contact'],
-      ['/pages/user/contractList', '签署记录', 'account-11-agreements'],
-      ['/pages/login/dropAccount', '账号注销', 'account-12-drop'],
+      ['/pages/setting/updatePassword', '修改密码', 'account-8-password'],
+      ['/pages/setting/updatePhone', '换绑手机', 'account-9-phone'],
+      ['/pages/profile/profile', '个人资料', 'account-10-profile'],
+      ['/pages/user/contactUs', '联系客服', 'account-11-contact'],
+      ['/pages/user/contractList', '签署记录', 'account-12-agreements'],
+      ['/pages/login/dropAccount', '账号注销', 'account-13-drop'],
+      ['/pages/search/search?type=1', '货源搜索', 'account-14-search'],
     ]
     for (const [route, name, file] of pages) {
       // A fresh tab each: a hash change alone is a page-stack move, not an opening.
@@ -144,9 +159,15 @@ describe('account journeys in Chromium', () => {
       await expect.poll(() => title(page)).toBe(name)
       await page.waitForLoadState('networkidle')
       expect(await scrollsSideways(page)).toBe(false)
-      await shot(page, file)
+      if (width === 375) await shot(page, file)
       await page.close()
     }
+    await context.close()
+  })
+
+  it('the password change by SMS code counts down on the button', async () => {
+    const { context } = await phone(browser)
+    await signedIn(context, server.standIn.issueToken('13800000001'))
     // The number comes from the user the user tab has loaded.
     const page = await context.newPage()
     await page.goto(`${server.url}#/pages/user/user`)
@@ -156,7 +177,7 @@ describe('account journeys in Chromium', () => {
     await expect.poll(() => top(page).getByText('验证码将发送至手机13800000001').isVisible()).toBe(true)
     await top(page).getByRole('button', { name: '获取验证码' }).tap()
     await expect.poll(() => top(page).getByText(/\d+秒后重新获取/).isVisible()).toBe(true)
-    await shot(page, 'account-13-password-by-code')
+    await shot(page, 'account-15-password-by-code')
     await context.close()
   })
 })
