@@ -29,7 +29,8 @@ export interface User extends Omit<UserInfo, 'driverInfo' | 'carInfo' | 'holderI
   passwordHash?: string
   type: 0 | 1 | 2 | null
   isAuth: number
-  lastChangePwd: string
+  /** Absent: still the initial password. */
+  lastChangePwd?: string
   weixinImg: string
 }
 

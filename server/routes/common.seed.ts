@@ -13,15 +13,17 @@ export function seedCommon({ P, at, day, now }: SeedKit) {
     { centerId: 1, centerName: '唐山诺万物流中心', centerAs: '91130207MA0CXK1A2B', address: P[0].address, prefix: 1, isOpen: '1', point: P[0].point },
     { centerId: 2, centerName: '天津诺万港口物流中心', centerAs: '91120116MA06AB3C4D', address: P[1].address, prefix: 2, isOpen: '0', signConfig: JSON.stringify({ signType: 1 }), point: P[1].point },
     { centerId: 3, centerName: '石家庄诺万陆港中心', centerAs: '91130102MA0DEF5G6H', address: P[3].address, prefix: 2, isOpen: '2', signConfig: JSON.stringify({ signType: 3 }), point: P[3].point },
+    { centerId: 4, centerName: '秦皇岛诺万港务中心', centerAs: '91130302MA0GHJ7K8L', address: P[4].address, prefix: 1, isOpen: '1', point: P[4].point },
   ]
 
   const agreements: CarrierAgreement[] = [
     { userId: 1, centerId: 1, status: '2' },
     { userId: 1, centerId: 2, status: '2' },
     { userId: 1, centerId: 3, status: '0' },
+    // Expired: the list shows it, a tap does nothing.
+    { userId: 1, centerId: 4, status: '1' },
     { userId: 11, centerId: 1, status: '2' },
   ]
-
 
   const evaluates: Evaluate[] = [
     {

@@ -9,8 +9,9 @@ export function seedUsers({ at }: SeedKit) {
   })
   const users: User[] = [
     user(1, '13800000001', '张建国', 0, { isAuth: 1 }),
-    user(2, '13800000002', '李志强', 1, { isAuth: 1 }),
-    user(3, '13800000003', '孙丽', 2),
+    // The password-age reminder: changed over three months ago, and never changed.
+    user(2, '13800000002', '李志强', 1, { isAuth: 1, lastChangePwd: at(-24 * 120) }),
+    user(3, '13800000003', '孙丽', 2, { lastChangePwd: undefined }),
     user(4, '13800000004', '新用户', null),
     user(5, '13800000005', '周明', 0),
     user(11, '13800000011', '王海涛', 0),

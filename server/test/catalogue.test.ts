@@ -239,9 +239,9 @@ describe('carrier agreements and web pages', () => {
     expect(res.headers.get('content-type')).toContain('text/html')
   })
 
-  it('lists the signed and unsigned agreements of the driver', async () => {
+  it('lists the signed, unsigned and expired agreements of the driver', async () => {
     const list = (await get('/tms/app/elecContract/getContractList')).json.data
-    expect(list.map((a: { status: string }) => a.status)).toEqual(['2', '2', '0'])
+    expect(list.map((a: { status: string }) => a.status)).toEqual(['2', '2', '0', '1'])
   })
 })
 

@@ -137,6 +137,13 @@ describe('what the detail shows', () => {
   })
 })
 
+const USER_TAB_SHOW = [
+  '/tms/app/user/queryCurrentUser',
+  '/tms/app/waybill/queryFreight',
+  '/tms/app/elecContract/getContractList',
+  '/tms/api/common/getSysconfig?configKey=AUTH_FLAG',
+]
+
 describe('抢单: the take-order checks in their order', () => {
   it.each<[string, string, (w: World) => void, Record<string, string>, string, string]>([
     ['no vehicle', '13800000005', () => undefined, {}, '请先去完善个人信息和车辆信息！', '/pages/driver/driver'],
@@ -149,7 +156,9 @@ describe('抢单: the take-order checks in their order', () => {
     await openDetail(`${DETAILS}?id=1001`, { as: phone, world: setUp, sysConfig })
     const before = h.sent.length
     await take()
-    expect(h.sent.slice(before).map((r) => r.url)).toEqual(['/tms/app/user/queryCurrentUser'])
+    // The user tab, where some checks end, reads its own data when it shows.
+    const userTabShow = target === '/pages/user/user' ? USER_TAB_SHOW : []
+    expect(h.sent.slice(before).map((r) => r.url)).toEqual(['/tms/app/user/queryCurrentUser', ...userTabShow])
     expect(h.platform.feedback.lastModal()).toEqual({ title: '提示', content: message, showCancel: false })
     expect(h.stack.top()?.route).toBe(target)
     // A redirect replaces the detail; the user tab is a relaunch.
