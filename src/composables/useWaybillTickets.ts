@@ -4,6 +4,7 @@ import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
 import { failureMessage, isNoReply } from '@/http'
 import { usePlatform } from '@/platform'
+import { changedFields } from '@/utils/changedFields'
 import type { MonitorSdk, MonitorShipment, PickedFile } from '@/platform/types'
 import { useImageSlots } from './useUpload'
 
@@ -16,13 +17,6 @@ export const TICKET_FIELDS = {
 } as const satisfies Record<number, keyof Waybill>
 
 export type TicketSlot = keyof typeof TICKET_FIELDS
-
-/** The keys of the loaded copy whose values are no longer identical; keys the copy lacks never go. */
-export function changedFields(old: Record<string, unknown>, current: Record<string, unknown>): Record<string, unknown> {
-  const changed: Record<string, unknown> = {}
-  for (const key of Object.keys(old)) if (old[key] !== current[key]) changed[key] = current[key]
-  return changed
-}
 
 const part = (point: string | undefined, index: 0 | 1) => (typeof point === 'string' ? (point.split(',')[index] ?? '') : '')
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
