@@ -636,7 +636,7 @@ export function createWorld(now: Date = new Date()): World {
     driverInfo(1, 1, '1'),
     driverInfo(5, 5, '1'),
     driverInfo(11, 11, '1'),
-    driverInfo(12, 12, '0'),
+    driverInfo(12, 12, '2', { auditDetails: '驾驶证副页照片不清晰，请重新上传' }),
   ]
 
   const holderInfos: HolderInfo[] = [
