@@ -7,6 +7,7 @@ import { usePlatform } from '@/platform'
 import {
   asRecord,
   firstFailure,
+  isEmpty,
   isApproved,
   isRejected,
   listsFrom,
@@ -86,11 +87,12 @@ export function useCertificateForm(options: CertificateFormOptions) {
     ),
   })
 
-  /** Takes a record as loaded: it and its shallow copy replace what the page held. */
-  function adopt(data: unknown) {
-    record.value = asRecord(data)
+  /** Takes a record as loaded or bound: it and its shallow copy replace what the page held. */
+  function adopt(data: unknown, base: CertRecord = {}) {
+    const loaded = asRecord(data)
+    record.value = { ...base, ...loaded }
     copy.value = { ...record.value }
-    const lists = listsFrom(record.value, options.slots, options.fill)
+    const lists = listsFrom(loaded, options.slots, options.fill)
     if (!lists) return
     for (const [slot, entries] of Object.entries(lists)) {
       slots.lists[Number(slot)] = entries.map((e) => ({ url: e.url, isImage: true, status: 'done', message: '' }))
@@ -98,11 +100,18 @@ export function useCertificateForm(options: CertificateFormOptions) {
   }
 
   async function load(query: () => Promise<ReplyEnvelope>) {
+    let data: unknown
     try {
-      adopt((await query()).data)
+      data = (await query()).data
     } catch {
       // The HTTP layer has shown why; the blank form stays.
+      return
     }
+    // Nothing stored yet: the form stays a blank new record (its `sex` 0 and the id it
+    // loaded by), under whatever the reply knows, such as the user's phone.
+    const fresh = isEmpty(asRecord(data)[options.save.idKey])
+    const held = record.value.userId
+    adopt(data, fresh ? { ...options.blank(), ...(isEmpty(held) ? {} : { userId: held }) } : {})
   }
 
   function loadSwitches() {

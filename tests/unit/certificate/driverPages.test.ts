@@ -1,45 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pickedFile } from '@/platform/fake/devices'
-import { buildUploadForm } from '@/platform/web/uploader'
-import { createHarness, type Harness } from '../harness'
+import { certPage } from './helpers'
 
-let h: Harness
-afterEach(() => h?.unmount())
+const t = certPage()
+const { page, field, input, button, posts, tap, upload, entries } = t
+afterEach(() => t.unmount())
 
-/** Uploads reach the stand-in's storage, so recognition reads the picture's own name. */
-function storeUploads(harness: Harness) {
-  harness.platform.uploader.upload = async (req) => {
-    const res = await harness.server.app.fetch(new Request(new URL(req.url, 'http://standin.test/'), { method: 'POST', body: buildUploadForm(req) }))
-    return { ok: true, value: { status: res.status, body: await res.text() } }
-  }
-}
-
-async function open(as: string, url: string) {
-  h = await createHarness({ signedInAs: as })
-  storeUploads(h)
-  await h.open(url)
-}
-
-const page = () => h.topPage()
-const field = (label: string) => page().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
-const input = (label: string) => field(label).find('input, textarea')
-const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
-const posts = (path: string) => h.sent.filter((r) => r.method === 'POST' && r.url === path)
-
-async function tap(text: string) {
-  await button(text).trigger('click')
-  await h.settle()
-}
-
-async function upload(slot: number, name: string) {
-  h.platform.images.respond([pickedFile(name)])
-  await page().find(`[data-slot="${slot}"] .van-uploader__upload`).trigger('click')
-  await h.settle()
-}
+const open = t.open
 
 describe('own certification', () => {
   it('"编辑" on an approved record, then a save, sends only the reset state and the ids', async () => {
-    await open('13800000001', '/pages/driver/driver')
+    const h = await open('13800000001', '/pages/driver/driver')
     expect(h.sent.map((r) => r.url)).toEqual(
       expect.arrayContaining(['/tms/app/driver/query', '/tms/api/common/getSysconfig?configKey=SIMPLE_VERSION', '/tms/api/common/getSysconfig?configKey=CHECK_PAGE_FLAG']),
     )
@@ -58,7 +28,7 @@ describe('own certification', () => {
   })
 
   it('an unchanged record sends nothing and goes on to the vehicle list', async () => {
-    await open('13800000001', '/pages/driver/driver?userId=5')
+    const h = await open('13800000001', '/pages/driver/driver?userId=5')
     expect(h.sent.find((r) => r.url.startsWith('/tms/app/driver/query'))?.url).toBe('/tms/app/driver/query')
     await tap('下一步')
     await tap('提 交')
@@ -67,7 +37,7 @@ describe('own certification', () => {
   })
 
   it('cancelling the guard and typing sends the edit without the state', async () => {
-    await open('13800000001', '/pages/driver/driver')
+    const h = await open('13800000001', '/pages/driver/driver')
     h.platform.feedback.answerModals(false)
     await input('司机手机号').trigger('focus')
     await input('司机手机号').setValue('13900000001')
@@ -83,7 +53,7 @@ describe('own certification', () => {
   })
 
   it('a new driver\'s recognised ID face fills the form; one that disagrees with the record is refused', async () => {
-    await open('13800000004', '/pages/driver/driver')
+    const h = await open('13800000004', '/pages/driver/driver')
     await upload(1, 'idcard-face.jpg')
     expect(h.platform.feedback.log.some((e) => e.kind === 'loading' && e.message === '识别中....')).toBe(true)
     expect((input('司机姓名').element as HTMLInputElement).value).toBe('陈新民')
@@ -94,31 +64,31 @@ describe('own certification', () => {
     await h.settle()
     await upload(1, 'idcard-known.jpg')
     expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '身份证照片与原认证信息不一致', showCancel: false })
-    expect(page().findAll('[data-slot="1"] .van-uploader__preview')).toHaveLength(1)
+    expect(entries(1)).toBe(1)
     await tap('下一步')
     expect(h.platform.feedback.lastToast()).toBe('请上传身份证正面照片')
   })
 
   it('a failed storage post leaves the field and frees the slot', async () => {
-    await open('13800000004', '/pages/driver/driver')
+    const h = await open('13800000004', '/pages/driver/driver')
     h.platform.uploader.upload = async () => ({ ok: true, value: { status: 500, body: '' } })
     await upload(2, 'idcard-back.jpg')
-    expect(page().findAll('[data-slot="2"] .van-uploader__preview')).toHaveLength(0)
+    expect(entries(2)).toBe(0)
     expect(h.sent.some((r) => r.url === '/tms/api/ocr/driverImgOcr')).toBe(false)
   })
 })
 
 describe('team driver', () => {
   it('binds a known ID card, takes the record over and saves by redirect when unchanged', async () => {
-    await open('13800000002', '/pages/team/driver')
+    const h = await open('13800000002', '/pages/team/driver')
     await upload(1, 'idcard-known.jpg')
     expect(h.sent.some((r) => r.url.startsWith('/tms/app/driver/teamBindDriver?idCard='))).toBe(true)
     expect(h.platform.feedback.lastModal()).toMatchObject({ content: '身份证已经注册,已自动绑定！' })
     expect((input('司机姓名').element as HTMLInputElement).value).toBe('周明')
-    expect(page().findAll('[data-slot="2"] .van-uploader__preview')).toHaveLength(1)
+    expect(entries(2)).toBe(1)
 
     await tap('下一步')
-    expect(button('查看车辆')).toBeDefined()
+    expect(button('查看车辆')?.text()).toBe('查看车辆')
     const below = h.stack.stack.length
     await tap('提 交')
     expect(posts('/tms/app/driver/teamSaveByUser')).toEqual([])
@@ -128,7 +98,7 @@ describe('team driver', () => {
   })
 
   it('a changed record is saved and the vehicle list opens above the form', async () => {
-    await open('13800000002', '/pages/team/driver?userId=11')
+    const h = await open('13800000002', '/pages/team/driver?userId=11')
     await input('家庭住址').setValue('天津市滨海新区')
     await h.settle()
     await tap('下一步')
@@ -143,7 +113,7 @@ describe('team driver', () => {
 
 describe('registration', () => {
   it('a cold open waits for the user before it loads, and saves with the user and type 0', async () => {
-    await open('13800000001', '/pages/identity/driverInfo')
+    const h = await open('13800000001', '/pages/identity/driverInfo')
     const urls = h.sent.map((r) => r.url)
     const user = urls.indexOf('/tms/app/user/queryCurrentUser')
     expect(user).toBeGreaterThanOrEqual(0)
@@ -160,7 +130,7 @@ describe('registration', () => {
   })
 
   it('a typed record registers without any picture; the second step asks for the numbers', async () => {
-    await open('13800000004', '/pages/identity/driverInfo')
+    const h = await open('13800000004', '/pages/identity/driverInfo')
     await input('司机姓名').setValue('陈新民')
     await input('身份证号').setValue('130203199003151235')
     await input('司机手机号').setValue('13800000004')
