@@ -24,7 +24,7 @@ describe('certificate records as the forms load them', () => {
   })
 
   it('a rejected demo record carries its reason', async () => {
-    const reply = await get(PHONES.captain, '/tms/app/driver/query?userId=12')
+    const reply = await get(PHONES.noVehicle, '/tms/app/driver/query')
     expect(reply.data).toMatchObject({ examState: '2', auditDetails: expect.any(String) })
   })
 })

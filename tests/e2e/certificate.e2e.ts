@@ -85,8 +85,8 @@ describe('certificate forms in Chromium', () => {
   })
 
   it('shows a rejected record\'s reason under the steps', async () => {
-    const route = '/pages/team/driver'
-    const { context, page } = await openAs('13800000002', `${route}?userId=12`)
+    const route = '/pages/driver/driver'
+    const { context, page } = await openAs('13800000005', route)
     await expect.poll(() => top(page, route).locator('.reject-alert').textContent()).toContain('驾驶证副页照片不清晰')
     await shot(page, 'cert-rejected')
     await top(page, route).getByRole('button', { name: '关闭' }).click()

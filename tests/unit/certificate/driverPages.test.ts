@@ -48,7 +48,7 @@ describe('own certification', () => {
   })
 
   it('shows the rejection reason of a rejected record', async () => {
-    await open('13800000002', '/pages/team/driver?userId=12')
+    await open('13800000005', '/pages/driver/driver')
     expect(page().find('.reject-alert').text()).toBe('审核拒绝原因:驾驶证副页照片不清晰，请重新上传')
   })
 

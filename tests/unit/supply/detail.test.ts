@@ -149,7 +149,9 @@ describe('抢单: the take-order checks in their order', () => {
     await openDetail(`${DETAILS}?id=1001`, { as: phone, world: setUp, sysConfig })
     const before = h.sent.length
     await take()
-    expect(h.sent.slice(before).map((r) => r.url)).toEqual(['/tms/app/user/queryCurrentUser'])
+    // The certification page it lands on loads its own record and switches.
+    const landing = (url: string) => url.startsWith('/tms/app/driver/query') || url.startsWith('/tms/api/common/getSysconfig')
+    expect(h.sent.slice(before).map((r) => r.url).filter((url) => !landing(url))).toEqual(['/tms/app/user/queryCurrentUser'])
     expect(h.platform.feedback.lastModal()).toEqual({ title: '提示', content: message, showCancel: false })
     expect(h.stack.top()?.route).toBe(target)
     // A redirect replaces the detail; the user tab is a relaunch.

@@ -228,7 +228,7 @@ describe('waybill list: card actions', () => {
     const popup = h.wrapper.find('.search-select')
     expect(popup.text()).toContain('请选择司机')
     const cells = popup.findAll('.search-select__list .van-cell')
-    // 赵永刚 is not approved: not offered.
+    // 赵永刚 is still under review: not offered.
     expect(cells.map((c) => c.text())).toEqual(['王-海涛-13800000011-冀B11111'])
     await cells[0].trigger('click')
     await h.settle()
