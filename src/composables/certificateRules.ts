@@ -28,10 +28,14 @@ export const SEX_ACTIONS = [
 
 // ---------------------------------------------------------------- recognition
 
-/** What a recognised picture did: the message to show, and whether an ID face passed its number check. */
+/**
+ * What a recognised picture did: the message to show, and whether it read an
+ * identity the server may already know (a valid ID number, a plate), which a
+ * form may bind.
+ */
 export interface Outcome {
   message?: string
-  validFace?: boolean
+  known?: boolean
 }
 
 /** The record field that takes the ID face's name: the driver's, the legal person's or the holder's. */
@@ -55,7 +59,7 @@ export function idFace(record: CertRecord, r: OcrResult, nameField: NameField = 
     record.examState = '0'
     return { message: '身份证号码识别错误，请修改后再进入下一步' }
   }
-  return { validFace: true }
+  return { known: true }
 }
 
 export function idBack(record: CertRecord, r: OcrResult): Outcome {

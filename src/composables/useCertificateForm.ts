@@ -43,8 +43,8 @@ export interface CertificateFormOptions {
   fill: FillRule
   /** What each recognised picture writes, by type and side. */
   recognizers: Partial<Record<OcrKind, (record: CertRecord, result: OcrResult) => Outcome>>
-  /** Runs after an ID face whose number passed its check (the team form's auto-bind). */
-  onValidFace?: () => unknown
+  /** Runs after a reading of a known identity (the team form's auto-bind after a valid ID face). */
+  autoBind?: () => unknown
   dates: DateTable
   save: CertificateSave
   now?: () => Date
@@ -81,7 +81,7 @@ export function useCertificateForm(options: CertificateFormOptions) {
         (result: OcrResult) => {
           const outcome = handle(record.value, result)
           if (outcome.message) void notice(outcome.message)
-          if (outcome.validFace) void options.onValidFace?.()
+          if (outcome.known) void options.autoBind?.()
         },
       ]),
     ),

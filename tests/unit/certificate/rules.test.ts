@@ -60,7 +60,7 @@ describe('ID face', () => {
 
   it.each<['licenseType' | 'holderName']>([['licenseType'], ['holderName']])('puts the name into %s', (field) => {
     const record: CertRecord = {}
-    expect(idFace(record, face(), field)).toEqual({ validFace: true })
+    expect(idFace(record, face(), field)).toEqual({ known: true })
     expect(record[field]).toBe('陈新民')
     expect(record.userName).toBeUndefined()
   })
