@@ -136,7 +136,11 @@ export function useCertificateForm(options: CertificateFormOptions) {
   // ------------------------------------------------------------ edit guard
 
   let guarding = false
-  async function goEdit() {
+  // The modal takes the focus away; the field gets it back, without asking again, so it never locks.
+  let refocused: EventTarget | undefined
+  async function goEdit(e?: FocusEvent) {
+    const input = e?.target ?? undefined
+    if (input && input === refocused) return
     if (guarding || !isApproved(record.value.examState)) return
     guarding = true
     try {
@@ -149,6 +153,12 @@ export function useCertificateForm(options: CertificateFormOptions) {
       if (edit) record.value.examState = '0'
     } finally {
       guarding = false
+    }
+    if (input && 'focus' in input && typeof input.focus === 'function') {
+      // Focus events fire within focus(): only this one is let through.
+      refocused = input
+      input.focus()
+      refocused = undefined
     }
   }
 

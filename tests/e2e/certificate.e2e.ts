@@ -84,6 +84,20 @@ describe('certificate forms in Chromium', () => {
     await context.close()
   })
 
+  it('cancelling the edit guard of an approved record leaves the field typeable', async () => {
+    const route = '/pages/driver/driver'
+    const { context, page } = await openAs('13800000001', route)
+    const name = inputOf(page, route, '司机姓名')
+    await expect.poll(() => name.inputValue()).toBe('张建国')
+    await name.tap()
+    await expect.poll(() => dialog(page).textContent()).toContain('图片识别数据，修改后需管理员审核！')
+    await dialog(page).locator('.van-dialog__cancel').tap()
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    await page.keyboard.type('明')
+    expect(await name.inputValue()).toBe('张建国明')
+    await context.close()
+  })
+
   it('shows a rejected record\'s reason under the steps', async () => {
     const route = '/pages/driver/driver'
     const { context, page } = await openAs('13800000005', route)
