@@ -9,6 +9,8 @@ export interface Fault {
   delayMs?: number
   /** tear the connection down: the client sees a network error */
   drop?: boolean
+  /** let the endpoint do its work, then tear the connection down before the answer reaches the client */
+  dropAfter?: boolean
   /** answer a body that is not JSON */
   notJson?: boolean
   /** answer this HTTP status */
@@ -90,6 +92,7 @@ export function faultMiddleware(faults: () => Faults): MiddlewareHandler {
       return c.json({ code: fault.httpStatus, msg: fault.msg ?? 'Bad Gateway' }, fault.httpStatus as 502)
     }
     if (fault.code !== undefined) return c.json({ code: fault.code, msg: fault.msg ?? '' })
-    return next()
+    await next()
+    if (fault.dropAfter) dropConnection(c)
   }
 }

@@ -1,8 +1,12 @@
 // Payee bank accounts of the current user.
 import { actingUser, assignAllowed, body, fail, ok, sameId, text, type App, type Ctx } from '../context'
-import { nextId, type PayeeAccount } from '../world'
+import { nextId } from '../world'
+import type { PayeeAccount } from '../types'
+import type { PayeeAccount as AppPayeeAccount } from '../../src/api/driver.types'
 
-const ACCOUNT_FIELDS = ['accountName', 'idcardNo', 'phone', 'accountNo', 'bankName', 'bankNode', 'bankImg'] as const
+const ACCOUNT_FIELDS = [
+  'accountName', 'idcardNo', 'phone', 'accountNo', 'bankName', 'bankNode', 'bankImg',
+] as const satisfies readonly (keyof AppPayeeAccount)[]
 
 export function register(app: App, ctx: Ctx): void {
   const own = (userId: number) => ctx.world.payeeAccounts.filter((a) => a.userId === userId)

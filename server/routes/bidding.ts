@@ -3,7 +3,8 @@ import {
   actingUser, body, fail, filter, isLeader, isTeamDriver, keywords, matchesKeywords, ok, page, sameId, text,
   type App, type Ctx,
 } from '../context'
-import { formatDateTime, type SupplyBidding } from '../world'
+import { formatDateTime } from '../world'
+import type { SupplyBidding } from '../types'
 import { waybillFromSupply } from './supply'
 
 /** Quotes can be changed for this long after they are made. */

@@ -4,7 +4,8 @@ import { randomInt } from 'node:crypto'
 import {
   actingUser, body, fail, ok, rows, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { formatDateTime, nextId, type Waybill } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { Waybill } from '../types'
 import { issueTicket } from './site'
 
 const origin = (c: C) => new URL(c.req.url).origin

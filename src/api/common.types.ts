@@ -7,19 +7,16 @@ export interface DictData {
   dictLabel: string
   dictValue: string
   status?: string | number
-  [key: string]: unknown
 }
 
 export interface AppVersion {
   version?: string
   versionCode?: number | string
   downloadUrl?: string
-  [key: string]: unknown
 }
 
 export interface AdvInfo {
   advPicurl?: string
-  [key: string]: unknown
 }
 
 /** The driver's per-centre carrier agreement: status "0" unsigned, "1" expired, "2" signed. */
@@ -27,7 +24,6 @@ export interface CarrierAgreement {
   centerId?: Id
   centerName?: string
   status?: string | number
-  [key: string]: unknown
 }
 
 /** A logistics centre; `signConfig` is JSON text holding `signType`. */
@@ -36,7 +32,6 @@ export interface Center {
   centerName?: string
   centerPosition?: string
   signConfig?: string
-  [key: string]: unknown
 }
 
 export interface GrantRequest {
@@ -109,14 +104,12 @@ export interface OcrResult {
   // bankCard face
   card_no?: string
   bank_info?: string
-  [key: string]: unknown
 }
 
 /** Web-view addresses of the contract calls. */
 export interface AuthPersonUrl {
   accessUrl?: string
   transactionNo?: string
-  [key: string]: unknown
 }
 
 /** A rating ("1") or complaint ("3") on a waybill. */
@@ -133,14 +126,12 @@ export interface Evaluate {
   status?: string | number
   relateId?: Id
   addTime?: string
-  [key: string]: unknown
 }
 
 export interface EvaluateResult {
   resultBy?: string
   resultDetail?: string
   addTime?: string
-  [key: string]: unknown
 }
 
 export interface SubscribeBody {
@@ -154,14 +145,12 @@ export interface SubscribeBody {
 /** A plant-gate queue booking. */
 export interface MainBusiness {
   mbSerialNo?: string
-  [key: string]: unknown
 }
 
 export interface BusInfo {
   total?: number
   time?: number
   qmsMainBusiness?: MainBusiness | null
-  [key: string]: unknown
 }
 
 /** A midway loading (type 0) or unloading (type 1) point. */
@@ -173,5 +162,9 @@ export interface LoadUnloadAddress {
   city?: string
   addTime?: string
   addressOrder?: number | string
-  [key: string]: unknown
+}
+
+export interface RegContractQuery {
+  centerId: Id
+  userId?: Id | null
 }

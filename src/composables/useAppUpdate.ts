@@ -3,12 +3,13 @@ import type { AppVersion } from '@/api/common.types'
 import { appSettings, deployment } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { Platform } from '@/platform/types'
+import { useFeedback, type PageFeedback } from './useFeedback'
+import { textOf as text } from '@/utils/values'
 
 // Our own codes for a package refused before the installer sees it.
 export const REFUSED_UNREADABLE = -1001
 export const REFUSED_FOREIGN = -1002
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const sameDigest = (a: string, b: string) => a.replace(/[\s:]/g, '').toUpperCase() === b.replace(/[\s:]/g, '').toUpperCase()
 
 /**
@@ -24,8 +25,8 @@ export function updateDue(installed: { versionName: string; versionCode: number 
 }
 
 /** Download, verify and install a newer Android package. */
-export async function runUpdateCheck(platform: Platform = usePlatform()): Promise<void> {
-  const { packages, feedback, system } = platform
+export async function runUpdateCheck(platform: Platform = usePlatform(), feedback: PageFeedback = useFeedback()): Promise<void> {
+  const { packages, system } = platform
   const alert = (content: string) => feedback.modal({ title: '提示', content, showCancel: false })
 
   let reply: AppVersion | undefined
@@ -38,16 +39,14 @@ export async function runUpdateCheck(platform: Platform = usePlatform()): Promis
   const info = system.getInfo()
   if (!updateDue({ versionName: info.appVersion, versionCode: info.appVersionCode }, reply)) return
 
-  let mask = feedback.showLoading('下载更新文件...')
-  const downloaded = await packages.download(text(reply.downloadUrl))
-  feedback.hideLoading(mask)
+  const downloaded = await feedback.withMask('下载更新文件...', () => packages.download(text(reply.downloadUrl)))
   if (!downloaded.ok) {
     await alert('下载更新文件失败！')
     return
   }
   const { path } = downloaded.value
 
-  mask = feedback.showLoading('安装更新文件...')
+  const mask = feedback.showLoading('安装更新文件...')
   const refuse = async (code: number, message: string) => {
     await packages.remove(path)
     feedback.hideLoading(mask)
@@ -71,12 +70,13 @@ export async function runUpdateCheck(platform: Platform = usePlatform()): Promis
 /** The update check of the home page, at most once per page life. */
 export function useAppUpdate() {
   const platform = usePlatform()
+  const feedback = useFeedback()
   let started = false
   return {
     checkOnce(): Promise<void> {
       if (started) return Promise.resolve()
       started = true
-      return runUpdateCheck(platform)
+      return runUpdateCheck(platform, feedback)
     },
   }
 }

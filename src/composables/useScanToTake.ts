@@ -1,21 +1,21 @@
 import { readonly, ref } from 'vue'
 import { OrderSupplyWaybill } from '@/api/supply'
-import { findRoute, normalizeRoute } from '@/config/routes'
+import { findRoute, normalizeRoute, openableFromOutside } from '@/config/routes'
 import { usePlatform } from '@/platform'
 
 export const WAYBILL_TAB = '/pages/waybill/list'
 
 /**
  * The page a mini-program code may open: a route of the app that is not a tab
- * page, with the code's query. Anything else (an unknown page, a tab page, an
- * address) opens nothing.
+ * page nor kept to in-app use, with the code's query. Anything else (an unknown
+ * page, a tab page, an address) opens nothing.
  */
 export function scannedPageUrl(path: string | undefined): string | undefined {
   if (typeof path !== 'string') return undefined
   const text = path.trim().split('#')[0]
   if (text === '' || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return undefined
   const route = findRoute(text)
-  if (!route || route.isTabBar) return undefined
+  if (!route || route.isTabBar || !openableFromOutside(text)) return undefined
   const at = text.indexOf('?')
   const query = at >= 0 ? text.slice(at + 1) : ''
   return normalizeRoute(text) + (query ? `?${query}` : '')

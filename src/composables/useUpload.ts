@@ -5,6 +5,7 @@ import type { GrantRequest, OcrResult, OcrSide, OcrType, UploadGrant } from '@/a
 import type { PathPrefix } from '@/api/keys'
 import { requestSettings, UPLOAD_TIMEOUT } from '@/config/settings'
 import { usePlatform } from '@/platform'
+import { useFeedback } from './useFeedback'
 
 // Nothing here logs: the grant carries the storage key id and signed policy,
 // and recognition results carry ID and card numbers.
@@ -40,6 +41,8 @@ export function storedUrl(grant: Pick<UploadGrant, 'host' | 'wartermaker'>, key:
   return `${grant.host}/${key}${grant.wartermaker ?? ''}`
 }
 
+const UPLOAD_FAILED = '图片上传失败，请重试'
+
 function isGrant(g: unknown): g is UploadGrant {
   if (!g || typeof g !== 'object') return false
   const r = g as Record<string, unknown>
@@ -58,8 +61,10 @@ export async function uploadPicture(picture: PictureFile, request: GrantRequest)
   } catch {
     return undefined
   }
-  const uploader = usePlatform().uploader
-  if (!isGrant(grant) || !uploader) return undefined
+  const { uploader, feedback } = usePlatform()
+  // The HTTP layer speaks for a refused grant; nobody speaks for the storage.
+  const failed = () => void feedback.toast(UPLOAD_FAILED)
+  if (!isGrant(grant) || !uploader) return failed()
   const key = objectKey(grant, picture.name)
   try {
     const result = await uploader.upload({
@@ -77,9 +82,9 @@ export async function uploadPicture(picture: PictureFile, request: GrantRequest)
       timeout: UPLOAD_TIMEOUT,
     })
     // Storage answers what success_action_status asked for; anything else was not stored.
-    if (!result.ok || result.value.status !== 200) return undefined
+    if (!result.ok || result.value.status !== 200) return failed()
   } catch {
-    return undefined
+    return failed()
   }
   return storedUrl(grant, key)
 }
@@ -117,6 +122,7 @@ const FAILED = '上传失败'
  * the slot's field, and the slot's recognition.
  */
 export function useImageSlots(options: ImageSlotsOptions) {
+  const feedback = useFeedback()
   const lists = reactive<Record<number, UploadEntry[]>>({})
   for (const slot of Object.keys(options.slots)) lists[Number(slot)] = []
   const payloads = new WeakMap<object, PictureFile>()
@@ -127,16 +133,12 @@ export function useImageSlots(options: ImageSlotsOptions) {
   const isListed = (slot: number, entry: UploadEntry) => listOf(slot).some((e) => toRaw(e) === toRaw(entry))
 
   async function recognize(url: string, type: OcrType, side: OcrSide, slot: number): Promise<void> {
-    const feedback = usePlatform().feedback
-    const mask = feedback.showLoading('识别中....', { forbidClick: true })
     let result: OcrResult
     try {
-      result = (await driverImgOcr({ imgFile: url, type, side })).data ?? {}
+      result = await feedback.withMask('识别中....', async () => (await driverImgOcr({ imgFile: url, type, side })).data ?? {})
     } catch {
       // The HTTP layer has shown the failure; after a lost sign-in there is nothing more to do.
       return
-    } finally {
-      feedback.hideLoading(mask)
     }
     options.recognizers?.[`${type}/${side}`]?.(result, slot)
   }
@@ -222,5 +224,26 @@ export function useImageSlots(options: ImageSlotsOptions) {
     listOf(slot).splice(index, 1)
   }
 
-  return { lists, add, afterRead, pick, deletePic, recognize }
+  /** Shows in each slot with a field the picture that field of the record holds, or nothing. */
+  function fill(record: object) {
+    const fields = record as Record<string, unknown>
+    for (const [slot, spec] of Object.entries(options.slots)) {
+      if (!spec.field) continue
+      const url = fields[spec.field]
+      lists[Number(slot)] = typeof url === 'string' && url !== '' ? [{ url, isImage: true, status: 'done', message: '' }] : []
+    }
+  }
+
+  /** Opens the slot's pictures full size, at the tapped one. */
+  function preview(slot: number, index = 0) {
+    const shown = listOf(slot)
+    const urls = shown.map((e) => e.url ?? e.content ?? '')
+    const tapped = urls[index]
+    const pictures = urls.filter(Boolean)
+    if (pictures.length) usePlatform().images.previewImage(pictures, Math.max(0, tapped ? pictures.indexOf(tapped) : 0))
+  }
+
+  return { lists, add, afterRead, pick, deletePic, fill, preview, recognize }
 }
+
+export type ImageSlots = ReturnType<typeof useImageSlots>

@@ -5,7 +5,9 @@ import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
 import { usePlatform } from '@/platform'
 import type { Address, LocationFix } from '@/platform/types'
+import { textOf } from '@/utils/values'
 import { districtOf, toCode } from '@/utils/waybill'
+import { useFeedback } from './useFeedback'
 
 // ---------------------------------------------------------------- pure rules
 
@@ -19,7 +21,7 @@ export function weightRefusal(w: Pick<Waybill, 'isCalbyton' | 'sendWeight' | 'lo
   if (toCode(w.isCalbyton) !== 1) return null
   const label = kind === 'send' ? '发货' : '卸货'
   const raw = kind === 'send' ? w.sendWeight : w.loadWeight
-  const value = raw === undefined || raw === null ? '' : String(raw)
+  const value = textOf(raw)
   if (value === '') return `${label}净重不能为空`
   if (!WEIGHT.test(value)) return `${label}净重只能为数字`
   if (Number(value) > MAX_TONNES) return '吨位超限'
@@ -73,7 +75,7 @@ export interface WaybillGatesOptions {
 export function useWaybillGates(options: WaybillGatesOptions) {
   const { waybill, driverCheck } = options
   const platform = usePlatform()
-  const feedback = platform.feedback
+  const feedback = useFeedback()
 
   const startStatus = ref(false)
   const arrivedStatus = ref(false)
@@ -123,15 +125,12 @@ export function useWaybillGates(options: WaybillGatesOptions) {
   /** Takes a fix with its address; on failure walks the permission path. */
   async function fixPosition(): Promise<void> {
     if (!options.alive()) return
-    const mask = feedback.showLoading('获取信息中...', { forbidClick: true })
-    let result: Awaited<ReturnType<typeof platform.location.getLocation>>
-    try {
-      result = await platform.location.getLocation({ geocode: true })
-    } catch (e) {
-      result = { ok: false, error: (e as Error)?.message ?? 'getLocation:fail' }
-    } finally {
-      feedback.hideLoading(mask)
-    }
+    const result = await feedback.withMask('获取信息中...', () =>
+      platform.location.getLocation({ geocode: true }).catch((e: unknown) => ({
+        ok: false as const,
+        error: (e as Error)?.message ?? 'getLocation:fail',
+      })),
+    )
     if (!options.alive()) return
     if (result.ok) {
       retries = 0
@@ -188,7 +187,7 @@ export function useWaybillGates(options: WaybillGatesOptions) {
     const carNo = waybill.value.carNo ?? ''
     try {
       const state = (await CarInfo({ carNo })).data?.examState
-      carExamState.value = state === undefined || state === null ? '' : String(state)
+      carExamState.value = textOf(state)
     } catch {
       // Shown by the HTTP layer; the last known state stands.
     }

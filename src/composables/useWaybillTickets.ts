@@ -2,10 +2,11 @@ import { ref, type Ref } from 'vue'
 import { WaybillPicUploadAPI } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
-import { failureMessage, isNoReply } from '@/http'
+import { failureMessage, isNoReply, isTransportFailure } from '@/http'
 import { usePlatform } from '@/platform'
 import { changedFields } from '@/utils/changedFields'
 import type { MonitorSdk, MonitorShipment, PickedFile } from '@/platform/types'
+import { textOf } from '@/utils/values'
 import { useImageSlots } from './useUpload'
 
 /** Slot number → the waybill field its stored URL goes to. */
@@ -19,7 +20,7 @@ export const TICKET_FIELDS = {
 export type TicketSlot = keyof typeof TICKET_FIELDS
 
 const part = (point: string | undefined, index: 0 | 1) => (typeof point === 'string' ? (point.split(',')[index] ?? '') : '')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const str = textOf
 
 /** The one-entry shipment the monitoring SDK's start and stop are given. */
 export function shipmentOf(w: Waybill): MonitorShipment {
@@ -82,6 +83,8 @@ export interface WaybillTicketsOptions {
   sourceType: () => Array<'camera' | 'album'>
   passGates: () => Promise<boolean>
   sdk: () => Promise<MonitorSdk | undefined>
+  /** Reads the waybill again after a save that got no answer, so the page shows what the server holds. */
+  reread: () => Promise<void>
 }
 
 const CONFIRM_TEXT: Record<TicketSlot, string> = {
@@ -122,7 +125,7 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
 
   async function send(slot: TicketSlot) {
     const w = waybill.value
-    const changed = changedFields(oldwaybill.value as Record<string, unknown>, w as Record<string, unknown>)
+    const changed = changedFields(oldwaybill.value, w)
     if (Object.keys(changed).length === 0) {
       platform.pages.navigateBack()
       return
@@ -134,6 +137,7 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
       feedback.hideToast()
       await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
       restore(slot)
+      if (isTransportFailure(e)) await options.reread()
       return
     }
     feedback.hideToast()
@@ -171,18 +175,5 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
     }
   }
 
-  function preview(slot: TicketSlot) {
-    const urls = slots.lists[slot].map((e) => e.url).filter((u): u is string => !!u)
-    if (urls.length) platform.images.previewImage(urls, 0)
-  }
-
-  /** Shows the pictures the loaded record already holds. */
-  function fill(w: Waybill) {
-    for (const [slot, field] of Object.entries(TICKET_FIELDS)) {
-      const url = w[field]
-      slots.lists[Number(slot)] = url ? [{ url, isImage: true, status: 'done', message: '' }] : []
-    }
-  }
-
-  return { lists: slots.lists, busy, pick, preview, fill, deletePic: slots.deletePic }
+  return { slots, busy, pick, fill: slots.fill }
 }

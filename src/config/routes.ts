@@ -104,6 +104,14 @@ export function findRoute(url: string): RouteDef | undefined {
   return byPath.get(normalizeRoute(url))
 }
 
+// The code page sends an SMS as soon as it loads: only the app's own number page may open it.
+const IN_APP_ONLY = new Set(['/pages/login/code'])
+
+/** Whether a launch argument or a scanned code may open this route. */
+export function openableFromOutside(url: string): boolean {
+  return findRoute(url) !== undefined && !IN_APP_ONLY.has(normalizeRoute(url))
+}
+
 export function isTabRoute(url: string): boolean {
   return findRoute(url)?.isTabBar === true
 }

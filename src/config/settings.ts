@@ -96,3 +96,4 @@ export const requestSettings: RequestSettings = {
 
 /** Platform network time-outs; picture uploads run under this one. */
 export const UPLOAD_TIMEOUT = 60000
+export const DOWNLOAD_TIMEOUT = 60000

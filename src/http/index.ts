@@ -86,7 +86,7 @@ function onReply(response: AxiosResponse): ReplyEnvelope | Promise<never> {
   if (code === 500 && msg.includes('JWT')) shown = SIGNED_OUT
   else if (code === 901) shown = '演示模式，无法进行写操作'
   h.toast(shown)
-  return Promise.reject(new ApiFailure(msg, 'reply', response.status, envelope))
+  return Promise.reject(new ApiFailure(msg, 'reply', response.status, envelope, shown))
 }
 
 function onTransportError(error: AxiosError): Promise<never> {
@@ -95,7 +95,7 @@ function onTransportError(error: AxiosError): Promise<never> {
   h.log('request failed', error.config?.method?.toUpperCase(), error.config?.url?.split('?')[0], error.response?.status ?? '', error.message)
   const shown = transportMessage(error.message)
   h.toast(shown)
-  return Promise.reject(new ApiFailure(shown, 'transport', error.response?.status))
+  return Promise.reject(new ApiFailure(shown, 'transport', error.response?.status, undefined, shown))
 }
 
 /** Installs both interceptors on a client made from the request settings (see `./setup`). */

@@ -27,6 +27,8 @@ export class ApiFailure extends Error {
     readonly kind: 'reply' | 'transport' | 'silent',
     readonly httpStatus?: number,
     readonly body?: ReplyEnvelope,
+    /** What the HTTP layer put on screen for it. */
+    readonly shown?: string,
   ) {
     super(message)
     this.name = 'ApiFailure'
@@ -49,8 +51,16 @@ export function isNoReply(e: unknown): e is NoReply {
   return e instanceof NoReply
 }
 
-/** The server's own message of a failed call, when it gave one. */
+/**
+ * The server's own message of a failed call, else what the HTTP layer showed
+ * for it, so a follow-up dialog never contradicts the toast before it.
+ */
 export function failureMessage(e: unknown): string | undefined {
-  if (e instanceof ApiFailure) return e.body?.msg || e.message
+  if (e instanceof ApiFailure) return e.body?.msg || e.shown || e.message
   return undefined
+}
+
+/** A call that got no answer (time-out, dropped connection, a gateway's error page): the server may have done it. */
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof ApiFailure && e.kind === 'transport'
 }

@@ -1,23 +1,75 @@
-import { inject, type InjectionKey } from 'vue'
-import type { PageEntry } from './pageStack'
-import type { PageHook, Query } from './types'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageEntry, PageStackCore } from './pageStack'
+import type { PageHook, PageInfo, Query } from './types'
 
-export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+/** What the page frame hands to the components of its page. */
+export interface PageContext {
+  entry: PageEntry
+  stack: PageStackCore
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+/** What a component may read of its page, and the page's own title. */
+export interface CurrentPage {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  /** Writable record other pages may mark (`refreshIfNeeded`). */
+  readonly record: Record<string, unknown>
+  readonly isTab: boolean
+  /**
+   * The page directly below this one, while it is open. A form that marks it
+   * must ask on load: the stack has already removed this page when its unload runs.
+   */
+  below(): PageInfo | undefined
+  /** Titles this page, whether or not it is on top. */
+  setNavigationBarTitle(title: string): void
+}
+
+function pageContext(what: string): PageContext {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  if (!page) throw new Error(`${what} used outside a page`)
+  return page
+}
+
+/** The page of the calling component, or undefined outside a page (a bare component test). */
+export function findPageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+const infoOf = (e: PageEntry): PageInfo => ({ id: e.id, route: e.route, query: e.query, record: e.record, isTab: e.isTab })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(hook: PageHook, fn: (arg?: any) => unknown) {
-  const page = inject(PAGE_KEY, undefined)
-  if (!page) throw new Error(`on${hook[0].toUpperCase()}${hook.slice(1)} used outside a page`)
-  const list = page.hooks.get(hook) ?? []
+  const { entry } = pageContext(`on${hook[0].toUpperCase()}${hook.slice(1)}`)
+  const list = entry.hooks.get(hook) ?? []
   list.push(fn)
-  page.hooks.set(hook, list)
+  entry.hooks.set(hook, list)
+  // A child under v-if mounts again and again during one page life; each mount registers afresh.
+  onUnmounted(() => {
+    const now = entry.hooks.get(hook)
+    const i = now?.indexOf(fn) ?? -1
+    if (i >= 0) now!.splice(i, 1)
+  })
 }
 
-/** The page this component belongs to (route, query, writable record). */
-export function useCurrentPage(): PageEntry {
-  const page = inject(PAGE_KEY, undefined)
-  if (!page) throw new Error('useCurrentPage used outside a page')
-  return page
+export function useCurrentPage(): CurrentPage {
+  const { entry, stack } = pageContext('useCurrentPage')
+  return {
+    id: entry.id,
+    route: entry.route,
+    query: entry.query,
+    record: entry.record,
+    isTab: entry.isTab,
+    below() {
+      const i = stack.stack.indexOf(entry)
+      return i > 0 ? infoOf(stack.stack[i - 1]) : undefined
+    },
+    setNavigationBarTitle(title) {
+      entry.title = title
+    },
+  }
 }
 
 export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)

@@ -35,7 +35,6 @@ export interface PageStack {
   navigateBack(delta?: number): Result
   /** The open pages, bottom first; the last one is on top. */
   getCurrentPages(): PageInfo[]
-  setNavigationBarTitle(title: string): void
 }
 
 export type PageHook =

@@ -1,9 +1,12 @@
 /**
- * The keys of the loaded copy whose values are no longer identical (a number
- * and its text differ, so do null and ""); keys the copy lacks never go.
+ * The keys of the loaded copy whose values are no longer identical, with
+ * their current values. A number and its text differ, as do null and "";
+ * keys the copy lacks never go.
  */
-export function changedFields(old: Record<string, unknown>, current: Record<string, unknown>): Record<string, unknown> {
+export function changedFields<T extends object>(old: T, current: T): Partial<T> {
+  const before = old as Record<string, unknown>
+  const now = current as Record<string, unknown>
   const changed: Record<string, unknown> = {}
-  for (const key of Object.keys(old)) if (old[key] !== current[key]) changed[key] = current[key]
-  return changed
+  for (const key of Object.keys(before)) if (before[key] !== now[key]) changed[key] = now[key]
+  return changed as Partial<T>
 }

@@ -55,9 +55,11 @@ describe('waybill detail in Chromium', () => {
   let context: BrowserContext
   let page: Page
   const monitor: string[] = []
+  let waiting: ReturnType<typeof world>
 
   beforeAll(async () => {
     server.standIn.reset()
+    waiting = structuredClone(world(3001))
     // Both area checks on: only the position opens the ticket slots.
     Object.assign(server.standIn.sysConfig, { CHECK_SEND_AREA: '1', DESTINATION_CHECK: '1' })
     const token = server.standIn.issueToken('13800000001')
@@ -117,5 +119,28 @@ describe('waybill detail in Chromium', () => {
     expect(await detail(page).locator('.barcode svg rect').count()).toBeGreaterThan(10)
     await shotForm(page, 'waybill-detail-5-arrived')
     expect(monitor.filter((l) => l.includes(' start ') || l.includes(' stop '))).toEqual([`[monitor] start ${sn} ok`, `[monitor] stop ${sn} ok`])
+  })
+
+  it('a ticket save whose answer is lost shows what the server then holds', async () => {
+    const waybills = server.standIn.world.waybills
+    waybills[waybills.indexOf(world(3001))] = structuredClone(waiting)
+    await context.setGeolocation(NEAR_TANGSHAN)
+    await openDetail(page, 3001)
+    expect(await detail(page).textContent()).toContain('待发车')
+    // Until cleared: Chromium sends a POST again once when a reused connection drops before any answer.
+    server.standIn.faults.set('POST', '/tms/app/waybill/upload', { dropAfter: true })
+    await detail(page).locator('input[placeholder="请输入发车净重"]').fill('31')
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+    await detail(page).locator('[data-slot="2"] .van-uploader__upload').click()
+    await (await chooser).setFiles({ name: 'ticket-2.png', mimeType: 'image/png', buffer: PNG })
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await expect.poll(() => page.locator('.van-dialog:visible').textContent(), { timeout: 10000 }).toContain('后端接口连接异常')
+    server.standIn.faults.clear()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    expect(world(3001).shipStatus).toBe(4)
+    await expect.poll(() => detail(page).textContent()).toContain('运输中')
+    await expect.poll(() => detail(page).locator('[data-slot="2"] .van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await shotForm(page, 'waybill-detail-lost-answer')
   })
 })

@@ -2,7 +2,7 @@ import { appSettings, deployment } from '@/config/settings'
 import { createPageStackCore, type PageLoader, type PageStackCore } from '../pageStack'
 import { loadPage } from '../pageLoader'
 import type { Address, AppLifecycle, LocationFix, PermissionState, Platform, Push, Result, Storage, System, SystemInfo } from '../types'
-import { createJsonStorage, mapTextStore } from '../web/storage'
+import { createJsonStorage, mapTextStore } from '../jsonStorage'
 import {
   createFakeImages,
   createFakeLocation,

@@ -1,4 +1,4 @@
-import { appSettings } from '@/config/settings'
+import { appSettings, DOWNLOAD_TIMEOUT } from '@/config/settings'
 import type { InstallResult, PackageManager, Result, Storage } from '../types'
 
 /**
@@ -59,17 +59,26 @@ export function createWebPackages(deps: WebPackagesDeps): PackageManager {
 
   return {
     async download(url) {
-      let response: Response
+      // A stalled transfer must end, or its waiting indicator stays up for good.
+      const abort = new AbortController()
+      let timedOut = false
+      const timer = setTimeout(() => {
+        timedOut = true
+        abort.abort()
+      }, DOWNLOAD_TIMEOUT)
       try {
-        response = await doFetch(url, { credentials: 'omit' })
+        const response = await doFetch(url, { credentials: 'omit', signal: abort.signal })
+        if (response.status !== 200) return { ok: false, error: `download:fail status ${response.status}` }
+        const path = UPDATE_FOLDER + packageFileName(url)
+        files.set(path, await response.text())
+        return { ok: true, value: { path, status: 200 } }
       } catch (e) {
+        if (timedOut) return { ok: false, error: 'download:fail timeout' }
         log('package download failed', e instanceof Error ? e.message : e)
         return { ok: false, error: 'download:fail network' }
+      } finally {
+        clearTimeout(timer)
       }
-      if (response.status !== 200) return { ok: false, error: `download:fail status ${response.status}` }
-      const path = UPDATE_FOLDER + packageFileName(url)
-      files.set(path, await response.text())
-      return { ok: true, value: { path, status: 200 } }
     },
 
     async readPackageInfo(path): Promise<Result<{ appId: string; certDigest: string }>> {

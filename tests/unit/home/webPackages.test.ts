@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { runUpdateCheck } from '@/composables/useAppUpdate'
 import { createFakePlatform } from '@/platform/fake'
 import { createWebPackages, INSTALLED_PACKAGE_KEY, packageFileName, parsePackageManifest } from '@/platform/web/packages'
@@ -68,6 +68,28 @@ describe('the browser package manager', () => {
     expect(h.platform.feedback.lastModal()?.content).toBe('安装更新文件失败[-1002]：安装包签名校验失败')
     expect(await packages.readPackageInfo('_doc/update/norvane-driver-3.0.8.apk')).toEqual({ ok: false, error: 'not a package' })
     h.unmount()
+  })
+
+  it('gives up a stalled download after 60000 ms and closes its indicator', async () => {
+    vi.useFakeTimers()
+    try {
+      const h = await createHarness({ platform: { system: { osName: 'android' } } })
+      // Answers nothing until the request is aborted, as a stalled transfer does.
+      const stalled: typeof fetch = (_input, init) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      const packages = createWebPackages({ storage: h.platform.storage, fetch: stalled, reload: () => undefined })
+      Object.assign(h.server.world.appVersion, { version: '3.0.8', versionCode: 101, downloadUrl: '/oss/app/norvane-driver-3.0.8.apk' })
+      const check = runUpdateCheck({ ...h.platform, packages })
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(h.platform.feedback.showing()).toEqual({ kind: 'loading', message: '下载更新文件...' })
+      await vi.advanceTimersByTimeAsync(1)
+      await check
+      expect(h.platform.feedback.loadingShown()).toBe(false)
+      expect(h.platform.feedback.lastModal()?.content).toBe('下载更新文件失败！')
+      h.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the expected digest in the deployment settings, matching the stand-in\'s package', () => {

@@ -66,7 +66,7 @@ describe('SMS code page', () => {
     await tick(60_000)
     // The stand-in allows one code a minute per number.
     await tick(1000)
-    await h.topPage().find('.resend').trigger('click')
+    await h.topPage().find('.sms-code__idle').trigger('click')
     await h.settle()
     const item = h.topPage().findAll('.van-action-sheet__item').find((i) => i.text() === '重新获取验证码')!
     await item.trigger('click')
@@ -121,13 +121,26 @@ describe('SMS code page', () => {
     expect(h.stack.top()?.route).toBe('/pages/login/code')
   })
 
-  it('a dropped connection is no refusal: no error line, no mask', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }, '后端接口连接异常'],
+    ['a demo-mode refusal', { code: 901 }, '演示模式，无法进行写操作'],
+    ['a body that is not JSON', { notJson: true }, '系统未知错误，请反馈给管理员'],
+  ])('%s is no refusal of the code: no error line, no mask', async (_case, fault, toast) => {
     await openPage()
-    h.server.faults.set('POST', '/auth/app/smsLogin', { drop: true })
+    h.server.faults.set('POST', '/auth/app/smsLogin', fault)
     await type('123456')
-    expect(h.platform.feedback.lastToast()).toBe('后端接口连接异常')
+    expect(h.platform.feedback.lastToast()).toBe(toast)
     expect(h.platform.feedback.loadingShown()).toBe(false)
     expect(errorShown()).toBe(false)
+  })
+
+  it('takes no second code between a successful sign-in and the switch home', async () => {
+    await openPage()
+    const code = h.server.sms.get(PHONE)!
+    await type(code)
+    await erase()
+    await type(code.slice(-1))
+    expect(smsLogins()).toHaveLength(1)
   })
 
   it('the right code signs in: mask, toast, token, home tab 300 ms later', async () => {

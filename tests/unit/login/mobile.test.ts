@@ -81,6 +81,15 @@ describe('password sign-in page', () => {
     expect(h.stack.stack.map((e) => e.route)).toEqual(['/pages/index/index'])
   })
 
+  it('takes no second tap between a successful sign-in and the switch home', async () => {
+    await openPage()
+    await fill('13800000001', '123456')
+    await submit()
+    await vi.advanceTimersByTimeAsync(100)
+    await submit()
+    expect(logins()).toHaveLength(1)
+  })
+
   it('a wrong password shows the server message and leaves no mask', async () => {
     await openPage()
     await fill('13800000001', '654321')
@@ -96,6 +105,8 @@ describe('password sign-in page', () => {
   it.each([
     ['no connection', { drop: true }, ['后端接口连接异常']],
     ['a server fault without message', { httpStatus: 502 }, ['系统接口502异常']],
+    ['an expired refresh token', { code: 500, msg: '刷新令牌已过期' }, []],
+    ['an invalid refresh token', { code: 500, msg: '无效的刷新令牌' }, []],
   ])('%s: only the HTTP layer message, no mask left', async (_, fault, toasts) => {
     await openPage()
     h.server.faults.set('POST', '/auth/app/login', fault)

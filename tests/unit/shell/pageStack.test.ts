@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import AppShell from '@/components/shell/AppShell.vue'
 import { onHide, onLoad, onReady, onShow, onUnload, useCurrentPage, onBackPress } from '@/platform/lifecycle'
 import { createPageStackCore, parseUrl } from '@/platform/pageStack'
 
-function setup() {
+function setup(pageFor?: (route: string) => Component | undefined) {
   const events: string[] = []
   const Page = defineComponent({
     setup() {
@@ -20,7 +20,7 @@ function setup() {
       return () => h('p', { class: 'page-body' }, tag)
     },
   })
-  const stack = createPageStackCore(async () => Page, () => undefined)
+  const stack = createPageStackCore(async (route) => pageFor?.(route) ?? Page, () => undefined)
   const wrapper = mount(AppShell, { props: { stack } })
   const settle = async () => {
     await stack.settled()
@@ -160,9 +160,77 @@ describe('page stack', () => {
     expect(frames[0].attributes('style')).toContain('display: none')
     expect(frames[1].attributes('style') ?? '').not.toContain('display: none')
     expect(wrapper.find('.nav-title').text()).toBe('找货源')
-    stack.setNavigationBarTitle('别的标题')
+  })
+
+  it('a page titles itself, even once another page covers it', async () => {
+    let setTitle!: (t: string) => void
+    const Titled = defineComponent({
+      setup() {
+        const page = useCurrentPage()
+        setTitle = page.setNavigationBarTitle
+        return () => h('p')
+      },
+    })
+    const { stack, settle, wrapper } = setup((route) => (route === '/pages/index/index' ? Titled : undefined))
+    stack.reLaunch('/pages/index/index')
+    await settle()
+    setTitle('首页标题')
     await flushPromises()
-    expect(wrapper.find('.nav-title').text()).toBe('别的标题')
+    expect(wrapper.find('.nav-title').text()).toBe('首页标题')
+    stack.navigateTo('/pages/waybillSupply/list')
+    await settle()
+    setTitle('又一个标题')
+    await flushPromises()
+    expect(wrapper.find('.nav-title').text()).toBe('找货源')
+    stack.navigateBack()
+    await settle()
+    expect(wrapper.find('.nav-title').text()).toBe('又一个标题')
+  })
+
+  it('a form notes the page below on load and can mark it after the stack removed the form', async () => {
+    const Form = defineComponent({
+      setup() {
+        const page = useCurrentPage()
+        let below: ReturnType<typeof page.below>
+        onLoad(() => (below = page.below()))
+        onUnload(() => {
+          if (below) below.record.refreshIfNeeded = true
+        })
+        return () => h('p')
+      },
+    })
+    const { stack, settle } = setup((route) => (route === '/pages/car/car' ? Form : undefined))
+    stack.reLaunch('/pages/car/list')
+    await settle()
+    stack.navigateTo('/pages/car/car')
+    await settle()
+    stack.navigateBack()
+    await settle()
+    expect(stack.top()?.record.refreshIfNeeded).toBe(true)
+  })
+
+  it('a child mounted again and again leaves one handler per hook', async () => {
+    const shows: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onShow(() => shows.push('child show'))
+        return () => h('i')
+      },
+    })
+    const on = ref(true)
+    const Parent = defineComponent({ setup: () => () => h('div', on.value ? [h(Child)] : []) })
+    const { stack, settle } = setup(() => Parent)
+    stack.reLaunch('/pages/index/index')
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      on.value = false
+      await flushPromises()
+      on.value = true
+      await flushPromises()
+    }
+    shows.length = 0
+    stack.fire(stack.top()!, 'show')
+    expect(shows).toEqual(['child show'])
   })
 
   it('a back press that a page keeps does not close it', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pickedFile, type FakePlatform } from '@/platform/fake'
+import { buildUploadForm } from '@/platform/web/uploader'
 import type { Address } from '@/platform/types'
 import { createHarness, type Harness } from '../harness'
 
@@ -254,6 +255,20 @@ describe('ticket upload', () => {
     expect(topRoute(x)).toBe('/pages/index/index')
   })
 
+  // The weight fields show loaded numbers as text; an untouched weight is no change.
+  it.each<[string, number, number, Record<string, unknown>]>([
+    ['loading ticket', 3001, 2, { sendWeight: 30 }],
+    ['unloading ticket', 3002, 4, { sendWeight: 32.5, loadWeight: 32.46, podAccid: null, isCheckRate: 0, centerPosition: '110' }],
+  ])('on a loaded record with numeric weights the %s sends no weight', async (_, id, slot, fields) => {
+    const x = await openDetail(`waybillId=${id}&centerId=1`, { setup: (y) => Object.assign(world(y, id), fields) })
+    await pick(x, slot)
+    const [upload] = sentTo(x, '/tms/app/waybill/upload')
+    const body = upload.body as Record<string, unknown>
+    expect(body).not.toHaveProperty('sendWeight')
+    expect(body).not.toHaveProperty('loadWeight')
+    expect(body[slot === 2 ? 'pickupAccid' : 'podAccid']).toMatch(/\.jpg/)
+  })
+
   it('at a "120" centre the loading photo alone sends nothing and goes up with the ticket', async () => {
     const x = await openDetail('waybillId=3001&centerId=1', { setup: (y) => (world(y, 3001).centerPosition = '120') })
     await typeWeight(x, '请输入发车净重', '30')
@@ -306,6 +321,33 @@ describe('ticket upload', () => {
     expect(x.topPage().find('[data-slot="2"] .van-uploader__upload').exists()).toBe(true)
   })
 
+  it.each([
+    ['refuses it (403)', { httpStatus: 403 }],
+    ['fails (500)', { httpStatus: 500 }],
+    ['drops the connection', { drop: true }],
+  ])('when the storage %s the picture goes with the word "图片上传失败，请重试"', async (_case, fault) => {
+    const x = await openDetail('waybillId=3001&centerId=1', {
+      setup: (y) => {
+        // The form post goes to the stand-in's storage, so its fault scripts hit it.
+        y.platform.uploader.upload = async (req) => {
+          try {
+            const res = await y.server.app.fetch(new Request(new URL(req.url, 'http://standin.test/'), { method: 'POST', body: buildUploadForm(req) }))
+            return { ok: true, value: { status: res.status, body: await res.text() } }
+          } catch {
+            return { ok: false, error: 'uploadFile:fail network error' }
+          }
+        }
+        y.server.faults.set('POST', '/oss', { ...fault, times: 1 })
+      },
+    })
+    await typeWeight(x, '请输入发车净重', '30')
+    await pick(x, 2)
+    expect(platform(x).feedback.lastToast()).toBe('图片上传失败，请重试')
+    expect(sentTo(x, '/tms/app/waybill/upload')).toHaveLength(0)
+    expect(world(x, 3001).pickupAccid ?? '').toBe('')
+    expect(platform(x).feedback.loadingShown()).toBe(false)
+  })
+
   it('a refused upload keeps the ticket the server holds, starts no SDK, and arrival still sends it', async () => {
     const held = '/oss/waybill/demo/ticket.png'
     const x = await openDetail('waybillId=3002&centerId=1', {
@@ -326,6 +368,30 @@ describe('ticket upload', () => {
     expect((sentTo(x, '/tms/app/waybill/arriveWaybill')[0].body as Record<string, unknown>).podAccid).toBe(held)
     expect(world(x, 3002).podAccid).toBe(held)
     expect(world(x, 3002).shipStatus).toBe(5)
+  })
+
+  it.each([
+    ['a reply without a message', { code: 901 }, '演示模式，无法进行写操作'],
+    ['a reply with its own message', { code: 901, msg: '演示账号只读' }, '演示账号只读'],
+  ])('a refused save with %s shows one message in its dialog', async (_case, fault, content) => {
+    const x = await openDetail('waybillId=3001&centerId=1', { setup: (y) => y.server.faults.set('POST', '/tms/app/waybill/upload', { ...fault, times: 1 }) })
+    await typeWeight(x, '请输入发车净重', '30')
+    await pick(x, 2)
+    expect(platform(x).feedback.lastModal()).toMatchObject({ title: '错误提示', content })
+  })
+
+  it('a save whose answer is lost reads the waybill again and shows the ticket the server took', async () => {
+    const x = await openDetail('waybillId=3001&centerId=1', {
+      setup: (y) => y.server.faults.set('POST', '/tms/app/waybill/upload', { dropAfter: true, times: 1 }),
+    })
+    await typeWeight(x, '请输入发车净重', '30')
+    await pick(x, 2)
+    expect(platform(x).feedback.lastModal()).toMatchObject({ title: '错误提示', content: '后端接口连接异常' })
+    expect(world(x, 3001).shipStatus).toBe(4)
+    expect(sentTo(x, '/tms/app/waybill/queryById')).toHaveLength(2)
+    expect(x.text()).toContain('运输中')
+    expect(x.topPage().find('[data-slot="2"] .van-uploader__preview').exists()).toBe(true)
+    expect(platform(x).feedback.loadingShown()).toBe(false)
   })
 
   it('the unloading ticket stops the SDK once and leaves the waybill in transit for "确认到达"', async () => {
@@ -370,6 +436,22 @@ describe('arrival and vehicle', () => {
     expect(sent[0].body).toMatchObject({ waybillId: 3002, totalAmount: '3120.00', prepayCardAmount: '300.00', carNo: '冀B12345' })
     expect(world(x, 3002).shipStatus).toBe(5)
     expect(topRoute(x)).toBe('/pages/index/index')
+  })
+
+  it('an arrival whose answer is lost reads the waybill again and shows it arrived', async () => {
+    const x = await openDetail('waybillId=3002&centerId=1', {
+      setup: (y) => {
+        Object.assign(world(y, 3002), { podAccid: '/oss/waybill/demo/ticket.png', isCheckRate: 0 })
+        y.server.faults.set('POST', '/tms/app/waybill/arriveWaybill', { dropAfter: true, times: 1 })
+      },
+    })
+    await x.topPage().findAll('button').find((b) => b.text() === '确认到达')!.trigger('click')
+    await x.settle()
+    expect(world(x, 3002).shipStatus).toBe(5)
+    expect(sentTo(x, '/tms/app/waybill/queryById')).toHaveLength(2)
+    expect(topRoute(x)).toBe('/pages/waybill/detail')
+    expect(x.text()).not.toContain('确认到达')
+    expect(x.text()).toContain('到达时间')
   })
 
   it('has no "确认到达" without the unloading ticket', async () => {
