@@ -3,7 +3,6 @@ import { readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import type { PathPrefix } from '@/api/keys'
 import type { ReplyEnvelope } from '@/http'
-import { usePlatform } from '@/platform'
 import {
   asRecord,
   firstFailure,
@@ -24,6 +23,7 @@ import {
 } from './certificateRules'
 import { useFeedback } from './useFeedback'
 import { useImageSlots, type ImageSlot, type OcrKind } from './useUpload'
+import { textOf } from '@/utils/values'
 
 export interface CertificateSave extends SaveRule {
   /** Added last for new and existing records alike: a registration's `userId` and `type`, the holder's `holderType`. */
@@ -50,6 +50,12 @@ export interface CertificateFormOptions {
   now?: () => Date
 }
 
+/** The ID card's two sides, slots 1 and 2 of every certificate form. */
+export const ID_CARD_SLOTS: Record<1 | 2, ImageSlot> = {
+  1: { field: 'idcardImg', ocr: { type: 'idCard', side: 'face' } },
+  2: { field: 'idcardImgBack', ocr: { type: 'idCard', side: 'back' } },
+}
+
 /**
  * One certificate form: the record and its comparison copy, the image slots
  * with recognition, the edit guard, the date picker, the sex sheet, the
@@ -58,7 +64,6 @@ export interface CertificateFormOptions {
  */
 export function useCertificateForm(options: CertificateFormOptions) {
   const feedback = useFeedback()
-  const platform = usePlatform()
   const now = options.now ?? (() => new Date())
 
   const record: Ref<CertRecord> = ref(options.blank())
@@ -126,11 +131,6 @@ export function useCertificateForm(options: CertificateFormOptions) {
     if ((slots.lists[slot]?.length ?? 0) > 0) return
     await slots.pick(slot, { count: 1, sourceType: ['album', 'camera'] })
     slots.lists[slot] = (slots.lists[slot] ?? []).filter((e) => e.status !== 'failed')
-  }
-
-  function preview(slot: number) {
-    const urls = (slots.lists[slot] ?? []).map((e) => e.url).filter((u): u is string => !!u)
-    if (urls.length) platform.images.previewImage(urls, 0)
   }
 
   // ------------------------------------------------------------ edit guard
@@ -234,7 +234,7 @@ export function useCertificateForm(options: CertificateFormOptions) {
   function field(key: string) {
     const value = record.value[key]
     return {
-      modelValue: value === undefined || value === null ? '' : String(value),
+      modelValue: textOf(value),
       'onUpdate:modelValue': (v: string) => {
         record.value[key] = v
       },
@@ -256,7 +256,7 @@ export function useCertificateForm(options: CertificateFormOptions) {
     load,
     loadSwitches,
     pick,
-    preview,
+    preview: slots.preview,
     deletePic: slots.deletePic,
     goEdit,
     dateShow,
