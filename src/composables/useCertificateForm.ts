@@ -2,6 +2,8 @@ import { computed, ref, type Ref } from 'vue'
 import { readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import type { PathPrefix } from '@/api/keys'
+import { registerUserInfo } from '@/api/user'
+import type { RegisterUserBody } from '@/api/user.types'
 import type { ReplyEnvelope } from '@/http'
 import {
   asRecord,
@@ -54,6 +56,18 @@ export interface CertificateFormOptions {
 export const ID_CARD_SLOTS: Record<1 | 2, ImageSlot> = {
   1: { field: 'idcardImg', ocr: { type: 'idCard', side: 'face' } },
   2: { field: 'idcardImgBack', ocr: { type: 'idCard', side: 'back' } },
+}
+
+/** A fleet captain's or carrier's registration: the driver record under the user and the chosen type, then home. */
+export function registrationSave(type: 1 | 2, userId: () => unknown, home: () => void): CertificateSave {
+  return {
+    idKey: 'driverInfoId',
+    ids: ['driverInfoId', 'userId'],
+    skipUnchanged: true,
+    extras: () => ({ userId: userId(), type }),
+    send: (body) => registerUserInfo(body as RegisterUserBody),
+    next: (saved) => (saved ? setTimeout(home, 300) : home()),
+  }
 }
 
 /**
