@@ -36,6 +36,20 @@ export const TRAILER_FIELDS = [
   'carLicenseImgBack', 'licenseimg1', 'licenseimg1Back', 'licenseimg2', 'carImg',
 ] as const satisfies readonly (keyof AppTrailer)[]
 
+/**
+ * A record as the forms load it: every key present, null where nothing is
+ * stored. A key the load lacks is never saved by a form, and an empty text
+ * would count as an ID number already given.
+ */
+export function everyKey<T extends object>(record: T, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const key of keys) out[key] = (record as Record<string, unknown>)[key] ?? null
+  return out
+}
+
+export const DRIVER_KEYS = ['driverInfoId', 'userId', ...DRIVER_FIELDS, 'examState', 'auditDetails'] as const
+export const HOLDER_KEYS = ['holderInfoId', 'userId', 'holderType', ...HOLDER_FIELDS, 'examState', 'auditDetails'] as const
+
 export const driverInfoOf = (world: World, userId: Id): DriverInfo | undefined =>
   world.driverInfos.find((d) => d.userId === userId)
 

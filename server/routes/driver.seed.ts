@@ -19,7 +19,7 @@ export function seedDriverInfos({ P }: SeedKit, users: User[]) {
   }
   const driverInfos: DriverInfo[] = [
     driverInfo(1, 1, '1'),
-    driverInfo(5, 5, '1'),
+    driverInfo(5, 5, '2', { auditDetails: '驾驶证副页照片不清晰，请重新上传' }),
     driverInfo(11, 11, '1'),
     driverInfo(12, 12, '0'),
   ]

@@ -1,6 +1,6 @@
 // Driver records: the user's own DriverInfo, a team driver's, binding by ID number, the user list.
 import { actFor, actingUser, hasRole, body, fail, isLeader, ok, page, sameId, type App, type Ctx } from '../context'
-import { driverInfoOf, teamDriverRow } from '../records'
+import { DRIVER_KEYS, driverInfoOf, everyKey, teamDriverRow } from '../records'
 import { saveDriverInfo } from './user'
 
 export function register(app: App, ctx: Ctx): void {
@@ -8,8 +8,9 @@ export function register(app: App, ctx: Ctx): void {
     const caller = actingUser(c)
     const target = actFor(ctx.world, caller, c.req.query('userId'))
     if (!target) return fail(c, '无权查看该司机')
-    // An empty record (no userId) tells the form that nothing is stored yet.
-    return ok(c, driverInfoOf(ctx.world, target.userId) ?? {})
+    const info = driverInfoOf(ctx.world, target.userId)
+    // No record yet: only the user's phone, which the carrier's form shows read-only.
+    return ok(c, info ? everyKey(info, DRIVER_KEYS) : { phone: target.phone })
   })
 
   app.post('/tms/app/driver/save', async (c) => {
@@ -33,7 +34,7 @@ export function register(app: App, ctx: Ctx): void {
     const binding = ctx.world.bindings.find((x) => x.userId === info.userId)
     if (binding && binding.leaderId !== leader.userId) return fail(c, '该司机已加入其他车队')
     if (!binding) ctx.world.bindings.push({ id: ctx.world.nextId++, leaderId: leader.userId, userId: info.userId })
-    return ok(c, info)
+    return ok(c, everyKey(info, DRIVER_KEYS))
   })
 
   // The user list is the caller's own team: a list of every user's phone numbers is nobody's business.

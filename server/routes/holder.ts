@@ -1,6 +1,6 @@
 // The fleet captain's or enterprise carrier's own HolderInfo.
 import { actingUser, hasRole, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type Ctx } from '../context'
-import { HOLDER_FIELDS, holderInfoOf } from '../records'
+import { everyKey, HOLDER_FIELDS, HOLDER_KEYS, holderInfoOf } from '../records'
 import { nextId } from '../world'
 
 export function register(app: App, ctx: Ctx): void {
@@ -8,7 +8,8 @@ export function register(app: App, ctx: Ctx): void {
     const user = actingUser(c)
     const asked = c.req.query('userId')
     if (asked && !sameId(asked, user.userId)) return fail(c, '无权查看')
-    return ok(c, holderInfoOf(ctx.world, user.userId) ?? {})
+    const info = holderInfoOf(ctx.world, user.userId)
+    return ok(c, info ? everyKey(info, HOLDER_KEYS) : {})
   })
 
   app.post('/tms/app/holderInfo/save', async (c) => {

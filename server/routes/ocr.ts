@@ -42,7 +42,7 @@ export function recognise(name: string, kind: Kind, side: string): Record<string
       return { number: known ? KNOWN_ID : NEW_ID, startDate: '20210101', endDate: '20270101' }
     case 'yyzz':
       return {
-        register_number: '91130203MA0XYZ1234', company_name: '唐山新程运输有限公司', address: '河北省唐山市路北区建设路66号',
+        register_number: '91130203MA0XYB1234', company_name: '唐山新程运输有限公司', address: '河北省唐山市路北区建设路66号',
         opration_period: '2018年03月01日至2038年02月28日',
       }
     case 'vehicle':

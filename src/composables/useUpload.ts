@@ -31,6 +31,8 @@ export function extensionOf(name: string): string {
   return match ? `.${match[1]}` : '.jpg'
 }
 
+const baseName = (name: string) => name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+
 export function objectKey(grant: Pick<UploadGrant, 'dir' | 'fileName'>, name: string): string {
   return `${grant.dir}/${grant.fileName}${extensionOf(name)}`
 }
@@ -68,7 +70,8 @@ export async function uploadPicture(picture: PictureFile, request: GrantRequest)
     const result = await uploader.upload({
       url: requestSettings.OSS_BASE_URL,
       file: picture.file,
-      fileName: key.slice(key.lastIndexOf('/') + 1),
+      // Storage names the object by its key; the part keeps the phone's own file name.
+      fileName: baseName(picture.name) || key.slice(key.lastIndexOf('/') + 1),
       fields: [
         ['key', key],
         ['OSSAccessKeyId', grant.accessid],

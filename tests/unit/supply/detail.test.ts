@@ -156,9 +156,10 @@ describe('抢单: the take-order checks in their order', () => {
     await openDetail(`${DETAILS}?id=1001`, { as: phone, world: setUp, sysConfig })
     const before = h.sent.length
     await take()
-    // The user tab, where some checks end, reads its own data when it shows.
+    // The page a check lands on reads its own data when it shows: the user tab its four reads, the certification page its record.
     const userTabShow = target === '/pages/user/user' ? USER_TAB_SHOW : []
-    expect(h.sent.slice(before).map((r) => r.url)).toEqual(['/tms/app/user/queryCurrentUser', ...userTabShow])
+    const certPage = (url: string) => target !== '/pages/user/user' && (url.startsWith('/tms/app/driver/query') || url.startsWith('/tms/api/common/getSysconfig'))
+    expect(h.sent.slice(before).map((r) => r.url).filter((url) => !certPage(url))).toEqual(['/tms/app/user/queryCurrentUser', ...userTabShow])
     expect(h.platform.feedback.lastModal()).toEqual({ title: '提示', content: message, showCancel: false })
     expect(h.stack.top()?.route).toBe(target)
     // A redirect replaces the detail; the user tab is a relaunch.

@@ -1,0 +1,289 @@
+import { computed, ref, type Ref } from 'vue'
+import { readSysConfig } from '@/api/common'
+import type { OcrResult } from '@/api/common.types'
+import type { PathPrefix } from '@/api/keys'
+import { registerUserInfo } from '@/api/user'
+import type { RegisterUserBody } from '@/api/user.types'
+import type { ReplyEnvelope } from '@/http'
+import {
+  asRecord,
+  firstFailure,
+  isEmpty,
+  isApproved,
+  isRejected,
+  listsFrom,
+  pickDate,
+  saveBody,
+  SEX_ACTIONS,
+  switchesOf,
+  type CertRecord,
+  type Check,
+  type DateTable,
+  type FillRule,
+  type Outcome,
+  type SaveRule,
+} from './certificateRules'
+import { useFeedback } from './useFeedback'
+import { useImageSlots, type ImageSlot, type OcrKind } from './useUpload'
+import { textOf } from '@/utils/values'
+
+export interface CertificateSave extends SaveRule {
+  /** Added last for new and existing records alike: a registration's `userId` and `type`, the holder's `holderType`. */
+  extras?: () => CertRecord
+  send: (body: CertRecord) => Promise<ReplyEnvelope>
+  /** Where the page goes: with the reply's data after a save, with nothing for an unchanged record. */
+  next: (saved: { data: unknown } | undefined) => void
+}
+
+export interface CertificateFormOptions {
+  /** The record a page opens with: `{}` or `{ sex: 0 }`. */
+  blank: () => CertRecord
+  pathPrefix: PathPrefix
+  /** Slot number → record field and recognition. */
+  slots: Record<number, ImageSlot>
+  /** When a loaded record fills the upload lists. */
+  fill: FillRule
+  /** What each recognised picture writes, by type and side. */
+  recognizers: Partial<Record<OcrKind, (record: CertRecord, result: OcrResult) => Outcome>>
+  /** Runs after a reading of a known identity (the team form's auto-bind after a valid ID face). */
+  autoBind?: () => unknown
+  dates: DateTable
+  save: CertificateSave
+  now?: () => Date
+}
+
+/** The ID card's two sides, slots 1 and 2 of every certificate form. */
+export const ID_CARD_SLOTS: Record<1 | 2, ImageSlot> = {
+  1: { field: 'idcardImg', ocr: { type: 'idCard', side: 'face' } },
+  2: { field: 'idcardImgBack', ocr: { type: 'idCard', side: 'back' } },
+}
+
+/** A fleet captain's or carrier's registration: the driver record under the user and the chosen type, then home. */
+export function registrationSave(type: 1 | 2, userId: () => unknown, home: () => void): CertificateSave {
+  return {
+    idKey: 'driverInfoId',
+    ids: ['driverInfoId', 'userId'],
+    skipUnchanged: true,
+    extras: () => ({ userId: userId(), type }),
+    send: (body) => registerUserInfo(body as RegisterUserBody),
+    next: (saved) => (saved ? setTimeout(home, 300) : home()),
+  }
+}
+
+/**
+ * One certificate form: the record and its comparison copy, the image slots
+ * with recognition, the edit guard, the date picker, the sex sheet, the
+ * steps, the switches and the changed-fields save. Each form configures it
+ * with its slots, handlers, dates and save.
+ */
+export function useCertificateForm(options: CertificateFormOptions) {
+  const feedback = useFeedback()
+  const now = options.now ?? (() => new Date())
+
+  const record: Ref<CertRecord> = ref(options.blank())
+  const copy: Ref<CertRecord> = ref({})
+  const active = ref(0)
+  const simpleVersion = ref('0')
+  const checkPageFlag = ref('0')
+  const switches = computed(() => switchesOf(simpleVersion.value, checkPageFlag.value))
+  const saving = ref(false)
+
+  const notice = (content: string) => feedback.modal({ title: '提示', content, showCancel: false })
+
+  const slots = useImageSlots({
+    pathPrefix: options.pathPrefix,
+    slots: options.slots,
+    record: () => record.value,
+    recognizers: Object.fromEntries(
+      Object.entries(options.recognizers).map(([kind, handle]) => [
+        kind,
+        (result: OcrResult) => {
+          const outcome = handle(record.value, result)
+          if (outcome.message) void notice(outcome.message)
+          if (outcome.known) void options.autoBind?.()
+        },
+      ]),
+    ),
+  })
+
+  /** Takes a record as loaded or bound: it and its shallow copy replace what the page held. */
+  function adopt(data: unknown, base: CertRecord = {}) {
+    const loaded = asRecord(data)
+    record.value = { ...base, ...loaded }
+    copy.value = { ...record.value }
+    const lists = listsFrom(loaded, options.slots, options.fill)
+    if (!lists) return
+    for (const [slot, entries] of Object.entries(lists)) {
+      slots.lists[Number(slot)] = entries.map((e) => ({ url: e.url, isImage: true, status: 'done', message: '' }))
+    }
+  }
+
+  async function load(query: () => Promise<ReplyEnvelope>) {
+    let data: unknown
+    try {
+      data = (await query()).data
+    } catch {
+      // The HTTP layer has shown why; the blank form stays.
+      return
+    }
+    // Nothing stored yet: the form stays a blank new record (its `sex` 0 and the id it
+    // loaded by), under whatever the reply knows, such as the user's phone.
+    const fresh = isEmpty(asRecord(data)[options.save.idKey])
+    const held = record.value.userId
+    adopt(data, fresh ? { ...options.blank(), ...(isEmpty(held) ? {} : { userId: held }) } : {})
+  }
+
+  function loadSwitches() {
+    readSysConfig('SIMPLE_VERSION').then((v) => (simpleVersion.value = v), () => undefined)
+    readSysConfig('CHECK_PAGE_FLAG').then((v) => (checkPageFlag.value = v), () => undefined)
+  }
+
+  // ------------------------------------------------------------ slots
+
+  /** A slot takes a picture only while it is empty; a failed upload frees it again. */
+  async function pick(slot: number) {
+    if ((slots.lists[slot]?.length ?? 0) > 0) return
+    await slots.pick(slot, { count: 1, sourceType: ['album', 'camera'] })
+    slots.lists[slot] = (slots.lists[slot] ?? []).filter((e) => e.status !== 'failed')
+  }
+
+  // ------------------------------------------------------------ edit guard
+
+  let guarding = false
+  // The modal takes the focus away; the field gets it back, without asking again, so it never locks.
+  let refocused: EventTarget | undefined
+  async function goEdit(e?: FocusEvent) {
+    const input = e?.target ?? undefined
+    if (input && input === refocused) return
+    if (guarding || !isApproved(record.value.examState)) return
+    guarding = true
+    try {
+      const edit = await feedback.modal({
+        title: '温馨提示',
+        content: '图片识别数据，修改后需管理员审核！',
+        cancelText: '取消',
+        confirmText: '编辑',
+      })
+      if (edit) record.value.examState = '0'
+    } finally {
+      guarding = false
+    }
+    if (input && 'focus' in input && typeof input.focus === 'function') {
+      // Focus events fire within focus(): only this one is let through.
+      refocused = input
+      input.focus()
+      refocused = undefined
+    }
+  }
+
+  // ------------------------------------------------------------ dates and sex
+
+  const dateShow = ref(false)
+  const dateType = ref(0)
+  // The picker starts where it was last confirmed, not from the field.
+  const pickerValue = ref(now())
+
+  function openDate(type: number) {
+    dateType.value = type
+    dateShow.value = true
+  }
+
+  function confirmDate(day: Date) {
+    pickerValue.value = day
+    pickDate(record.value, options.dates, dateType.value, day, now())
+    dateShow.value = false
+  }
+
+  const showSex = ref(false)
+  function sexSelect(item: { name: string; value: number }) {
+    record.value.sex = item.value
+    record.value.sexLabel = item.name
+    showSex.value = false
+  }
+
+  // ------------------------------------------------------------ steps and save
+
+  const check = (checks: readonly Check[]) => {
+    const message = firstFailure(checks, record.value, { full: switches.value.full })
+    if (message) feedback.toast(message)
+    return message === undefined
+  }
+
+  function goNext(checks: readonly Check[]) {
+    if (check(checks)) active.value = 1
+  }
+
+  async function submit(checks: readonly Check[] = []) {
+    if (saving.value || !check(checks)) return
+    saving.value = true
+    let done = false
+    try {
+      if (!(await feedback.modal({ title: '提示', content: '请您确认信息是否正确' }))) return
+      const save = options.save
+      const body = saveBody(record.value, copy.value, save, save.extras?.())
+      if (!body) {
+        done = true
+        save.next(undefined)
+        return
+      }
+      let reply: ReplyEnvelope
+      try {
+        reply = await save.send(body)
+      } catch {
+        // The HTTP layer has shown why; everything stays as entered.
+        return
+      }
+      done = true
+      save.next({ data: reply.data })
+    } finally {
+      // After a save the page is on its way out: a second tap must not send again.
+      if (!done) saving.value = false
+    }
+  }
+
+  /**
+   * A text field's props: it shows a text view and writes only what is typed,
+   * so a loaded number or null stays as loaded until the user changes it.
+   */
+  function field(key: string) {
+    const value = record.value[key]
+    return {
+      modelValue: textOf(value),
+      'onUpdate:modelValue': (v: string) => {
+        record.value[key] = v
+      },
+    }
+  }
+
+  return {
+    record,
+    copy,
+    field,
+    lists: slots.lists,
+    active,
+    simpleVersion,
+    checkPageFlag,
+    switches,
+    rejected: computed(() => isRejected(record.value.examState)),
+    saving,
+    adopt,
+    load,
+    loadSwitches,
+    pick,
+    preview: slots.preview,
+    deletePic: slots.deletePic,
+    goEdit,
+    dateShow,
+    dateType,
+    pickerValue,
+    openDate,
+    confirmDate,
+    showSex,
+    sexActions: SEX_ACTIONS,
+    sexSelect,
+    goNext,
+    submit,
+  }
+}
+
+export type CertificateForm = ReturnType<typeof useCertificateForm>

@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+
+let browser: Browser
+let server: StandInServer
+
+beforeAll(async () => ({ server, browser } = await openAll()))
+afterAll(() => closeAll(server, browser))
+beforeEach(() => server.standIn.reset())
+
+// A 1×1 PNG: the stand-in reads a picture by its name.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+const title = (page: Page) => page.locator('.nav-title')
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+async function openAs(phoneNo: string, route: string) {
+  const { context, page } = await phone(browser)
+  await signedIn(context, server.standIn.issueToken(phoneNo))
+  await page.goto(`${server.url}#${route}`)
+  return { context, page }
+}
+
+async function upload(page: Page, route: string, slot: number, name: string) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await top(page, route).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => top(page, route).locator(`[data-slot="${slot}"] .van-uploader__preview`).count()).toBe(1)
+  // Recognition ends with its mask closed.
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
+}
+
+const inputOf = (page: Page, route: string, label: string) =>
+  top(page, route).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input, textarea').first()
+
+describe('certificate forms in Chromium', () => {
+  it('a new user certifies as a driver with four recognised pictures and reaches the vehicle list', async () => {
+    const route = '/pages/driver/driver'
+    // Without a role the home page below sends the user to role choice, whose "我是司机" leads here
+    // and comes with later work: start as a driver who has no record yet.
+    server.standIn.world.users.find((u) => u.phone === '13800000004')!.type = 0
+    const { context, page } = await openAs('13800000004', route)
+    await expect.poll(() => title(page).textContent()).toBe('司机认证')
+    await upload(page, route, 1, 'idcard-face.png')
+    await upload(page, route, 2, 'idcard-back.png')
+    await expect.poll(() => inputOf(page, route, '司机姓名').inputValue()).toBe('陈新民')
+    expect(await inputOf(page, route, '司机手机号').inputValue()).toBe('13800000004')
+    await shot(page, 'cert-driver-step1')
+
+    await top(page, route).getByRole('button', { name: '下一步' }).click()
+    await upload(page, route, 3, 'license.png')
+    await upload(page, route, 5, 'cyzgz.png')
+    await expect.poll(() => inputOf(page, route, '驾驶证编号').inputValue()).toBe('130203199003151235')
+    expect(await inputOf(page, route, '从业资格证').inputValue()).toBe('130203199003151235')
+    await shot(page, 'cert-driver-step2')
+
+    await top(page, route).getByRole('button', { name: '提 交' }).click()
+    await expect.poll(() => dialog(page).textContent()).toContain('请您确认信息是否正确')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => title(page).textContent()).toBe('车辆列表')
+    const saved = server.standIn.world.driverInfos.find((d) => d.userId === 4)!
+    expect(saved).toMatchObject({ userName: '陈新民', idcardNo: '130203199003151235', qualifyStartdate: '20210101', sex: 1 })
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+    await context.close()
+  })
+
+  it('a fleet captain adds a known driver by the ID face and lands on that driver\'s vehicles', async () => {
+    const route = '/pages/team/driver'
+    const { context, page } = await openAs('13800000002', route)
+    await expect.poll(() => title(page).textContent()).toBe('司机认证')
+    await upload(page, route, 1, 'idcard-known.png')
+    await expect.poll(() => dialog(page).textContent()).toContain('身份证已经注册,已自动绑定！')
+    await shot(page, 'cert-team-bound')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    expect(await inputOf(page, route, '司机姓名').inputValue()).toBe('周明')
+    expect(server.standIn.world.bindings.some((b) => b.leaderId === 2 && b.userId === 5)).toBe(true)
+
+    await top(page, route).getByRole('button', { name: '下一步' }).click()
+    await top(page, route).getByRole('button', { name: '提 交' }).click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.url()).toContain('#/pages/team/carlist?userId=5')
+    await context.close()
+  })
+
+  it('cancelling the edit guard of an approved record leaves the field typeable', async () => {
+    const route = '/pages/driver/driver'
+    const { context, page } = await openAs('13800000001', route)
+    const name = inputOf(page, route, '司机姓名')
+    await expect.poll(() => name.inputValue()).toBe('张建国')
+    await name.tap()
+    await expect.poll(() => dialog(page).textContent()).toContain('图片识别数据，修改后需管理员审核！')
+    await dialog(page).locator('.van-dialog__cancel').tap()
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    await page.keyboard.type('明')
+    expect(await name.inputValue()).toBe('张建国明')
+    await context.close()
+  })
+
+  it('shows a rejected record\'s reason under the steps', async () => {
+    const route = '/pages/driver/driver'
+    const { context, page } = await openAs('13800000005', route)
+    await expect.poll(() => top(page, route).locator('.reject-alert').textContent()).toContain('驾驶证副页照片不清晰')
+    await shot(page, 'cert-rejected')
+    await top(page, route).getByRole('button', { name: '关闭' }).click()
+    expect(await top(page, route).locator('.reject-alert').count()).toBe(0)
+    await context.close()
+  })
+
+  it('an enterprise carrier\'s holder page shows its licence and permit', async () => {
+    const route = '/pages/holderInfo/holderInfo'
+    const { context, page } = await openAs('13800000003', `${route}?type=2`)
+    await expect.poll(() => title(page).textContent()).toBe('修改车主信息')
+    await expect.poll(() => inputOf(page, route, '车主姓名').inputValue()).toBe('孙丽')
+    await shot(page, 'cert-holder-top')
+    await top(page, route).getByText('道路运输经营许可证', { exact: true }).scrollIntoViewIfNeeded()
+    await shot(page, 'cert-holder-permit')
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+    await context.close()
+  })
+})

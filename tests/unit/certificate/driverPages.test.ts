@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { certPage } from './helpers'
+
+const t = certPage()
+const { page, field, input, button, posts, tap, upload, entries } = t
+afterEach(() => t.unmount())
+
+const open = t.open
+
+describe('own certification', () => {
+  it('"编辑" on an approved record, then a save, sends only the reset state and the ids', async () => {
+    const h = await open('13800000001', '/pages/driver/driver')
+    expect(h.sent.map((r) => r.url)).toEqual(
+      expect.arrayContaining(['/tms/app/driver/query', '/tms/api/common/getSysconfig?configKey=SIMPLE_VERSION', '/tms/api/common/getSysconfig?configKey=CHECK_PAGE_FLAG']),
+    )
+    expect((input('司机姓名').element as HTMLInputElement).value).toBe('张建国')
+
+    h.platform.feedback.answerModals(true)
+    await input('司机姓名').trigger('focus')
+    await h.settle()
+    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '温馨提示', content: '图片识别数据，修改后需管理员审核！', confirmText: '编辑' })
+
+    await tap('下一步')
+    await tap('提 交')
+    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '请您确认信息是否正确' })
+    expect(posts('/tms/app/driver/save').map((r) => r.body)).toEqual([{ examState: '0', driverInfoId: 1, userId: 1 }])
+    expect(h.stack.top()?.route).toBe('/pages/car/list')
+  })
+
+  it('an unchanged record sends nothing and goes on to the vehicle list', async () => {
+    const h = await open('13800000001', '/pages/driver/driver?userId=5')
+    expect(h.sent.find((r) => r.url.startsWith('/tms/app/driver/query'))?.url).toBe('/tms/app/driver/query')
+    await tap('下一步')
+    await tap('提 交')
+    expect(posts('/tms/app/driver/save')).toEqual([])
+    expect(h.stack.top()?.route).toBe('/pages/car/list')
+  })
+
+  it('cancelling the guard and typing sends the edit without the state', async () => {
+    const h = await open('13800000001', '/pages/driver/driver')
+    h.platform.feedback.answerModals(false)
+    await input('司机手机号').trigger('focus')
+    await input('司机手机号').setValue('13900000001')
+    await h.settle()
+    await tap('下一步')
+    await tap('提 交')
+    expect(posts('/tms/app/driver/save').map((r) => r.body)).toEqual([{ phone: '13900000001', driverInfoId: 1, userId: 1 }])
+  })
+
+  it('shows the rejection reason of a rejected record', async () => {
+    await open('13800000005', '/pages/driver/driver')
+    expect(page().find('.reject-alert').text()).toBe('审核拒绝原因:驾驶证副页照片不清晰，请重新上传')
+  })
+
+  it('a new driver\'s recognised ID face fills the form; one that disagrees with the record is refused', async () => {
+    const h = await open('13800000004', '/pages/driver/driver')
+    await upload(1, 'idcard-face.jpg')
+    expect(h.platform.feedback.log.some((e) => e.kind === 'loading' && e.message === '识别中....')).toBe(true)
+    expect((input('司机姓名').element as HTMLInputElement).value).toBe('陈新民')
+    expect(field('性 别').find('input').element.value).toBe('男')
+
+    // The slot is full; after a delete the URL stays in the record and a new face must agree with it.
+    await page().find('[data-slot="1"] .van-uploader__preview-delete').trigger('click')
+    await h.settle()
+    await upload(1, 'idcard-known.jpg')
+    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '身份证照片与原认证信息不一致', showCancel: false })
+    expect(entries(1)).toBe(1)
+    await tap('下一步')
+    expect(h.platform.feedback.lastToast()).toBe('请上传身份证正面照片')
+  })
+
+  it('a failed storage post leaves the field and frees the slot', async () => {
+    const h = await open('13800000004', '/pages/driver/driver')
+    h.platform.uploader.upload = async () => ({ ok: true, value: { status: 500, body: '' } })
+    await upload(2, 'idcard-back.jpg')
+    expect(entries(2)).toBe(0)
+    expect(h.sent.some((r) => r.url === '/tms/api/ocr/driverImgOcr')).toBe(false)
+  })
+})
+
+describe('team driver', () => {
+  it('binds a known ID card, takes the record over and saves by redirect when unchanged', async () => {
+    const h = await open('13800000002', '/pages/team/driver')
+    await upload(1, 'idcard-known.jpg')
+    expect(h.sent.some((r) => r.url.startsWith('/tms/app/driver/teamBindDriver?idCard='))).toBe(true)
+    expect(h.platform.feedback.lastModal()).toMatchObject({ content: '身份证已经注册,已自动绑定！' })
+    expect((input('司机姓名').element as HTMLInputElement).value).toBe('周明')
+    expect(entries(2)).toBe(1)
+
+    await tap('下一步')
+    expect(button('查看车辆')?.text()).toBe('查看车辆')
+    const below = h.stack.stack.length
+    await tap('提 交')
+    expect(posts('/tms/app/driver/teamSaveByUser')).toEqual([])
+    expect(h.stack.top()?.route).toBe('/pages/team/carlist')
+    expect(h.stack.top()?.query).toEqual({ userId: '5' })
+    expect(h.stack.stack.length).toBe(below)
+  })
+
+  it('a changed record is saved and the vehicle list opens above the form', async () => {
+    const h = await open('13800000002', '/pages/team/driver?userId=11')
+    await input('家庭住址').setValue('天津市滨海新区')
+    await h.settle()
+    await tap('下一步')
+    const below = h.stack.stack.length
+    await tap('提 交')
+    expect(posts('/tms/app/driver/teamSaveByUser').map((r) => r.body)).toEqual([{ address: '天津市滨海新区', driverInfoId: 11, userId: 11 }])
+    expect(h.stack.top()?.route).toBe('/pages/team/carlist')
+    expect(h.stack.top()?.query).toEqual({ userId: '11' })
+    expect(h.stack.stack.length).toBe(below + 1)
+  })
+})
+
+describe('registration', () => {
+  it('a cold open waits for the user before it loads, and saves with the user and type 0', async () => {
+    const h = await open('13800000001', '/pages/identity/driverInfo')
+    const urls = h.sent.map((r) => r.url)
+    const user = urls.indexOf('/tms/app/user/queryCurrentUser')
+    expect(user).toBeGreaterThanOrEqual(0)
+    expect(user).toBeLessThan(urls.indexOf('/tms/app/driver/query?userId=1'))
+    expect((input('司机姓名').element as HTMLInputElement).value).toBe('张建国')
+
+    const radio = field('是否党员').findAll('.van-radio')[1]
+    await radio.trigger('click')
+    await h.settle()
+    await tap('下一步')
+    await tap('提 交')
+    expect(posts('/tms/app/user/registerUserInfo').map((r) => r.body)).toEqual([{ isPartyMember: '1', driverInfoId: 1, userId: 1, type: 0 }])
+    expect(h.stack.stack.map((p) => p.route)).toEqual(['/pages/identity/list'])
+  })
+
+  it('a typed record registers without any picture; the second step asks for the numbers', async () => {
+    const h = await open('13800000004', '/pages/identity/driverInfo')
+    await input('司机姓名').setValue('陈新民')
+    await input('身份证号').setValue('130203199003151235')
+    await input('司机手机号').setValue('13800000004')
+    await tap('下一步')
+    await tap('提 交')
+    expect(h.platform.feedback.lastToast()).toBe('请输入驾驶证编号')
+    expect(posts('/tms/app/user/registerUserInfo')).toEqual([])
+  })
+})
