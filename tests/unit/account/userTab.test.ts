@@ -208,7 +208,8 @@ describe('real-name entry', () => {
   })
 
   it('with the driver approved and no vehicle opens the real-name web view in place of the tab', async () => {
-    await openTab({ phone: '13800000005', authFlag: '1' })
+    const approve = (h: Harness) => (h.server.world.driverInfos.find((d) => d.userId === 5)!.examState = '1')
+    await openTab({ phone: '13800000005', authFlag: '1', before: approve })
     await cell('实名认证')!.trigger('click')
     await h.settle()
     expect(h.platform.feedback.modals()).toEqual([])

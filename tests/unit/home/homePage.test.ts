@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gridSize } from '@/config/homeMenus'
 import { createHarness, type Harness } from '../harness'
 
@@ -68,12 +68,14 @@ describe('home menus: the table per sign-in, BIDDING and user type', () => {
     h = await createHarness({ signedInAs: '13800000001' })
     h.server.sysConfig.BIDDING = '1'
     ;(h.server.world.users.find((u) => u.phone === '13800000001') as unknown as Record<string, unknown>).type = null
-    h.server.faults.set('GET', '/tms/api/common/getSysconfig', { delayMs: 300 })
+    // Long enough for the list page to be on top, however busy the machine, before the home tab hears back.
+    h.server.faults.set('GET', '/tms/api/common/getSysconfig', { delayMs: 1500 })
     h.stack.reLaunch(HOME)
     await h.stack.settled()
     h.stack.navigateTo('/pages/waybillSupply/list')
-    await h.settle()
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.waitFor(() => expect(route()).toBe('/pages/waybillSupply/list'))
+    const userReads = () => h.sent.filter((r) => r.url === '/tms/app/user/queryCurrentUser').length
+    await vi.waitFor(() => expect(userReads()).toBe(2), { timeout: 3000 })
     await h.settle()
     expect(route()).toBe('/pages/waybillSupply/list')
   })
