@@ -107,6 +107,8 @@ describe('account journeys in Chromium', () => {
 
   it('the real-name road of a driver with no vehicle, switched on through the config control', async () => {
     await fetch(`${server.url}__test/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ AUTH_FLAG: '1' }) })
+    // The demo's record of this driver is refused; the road needs it approved.
+    server.standIn.world.driverInfos.find((d) => d.userId === 5)!.examState = '1'
     const { context, page } = await phone(browser)
     await signedIn(context, server.standIn.issueToken('13800000005'))
     await page.goto(`${server.url}#/pages/user/user`)
