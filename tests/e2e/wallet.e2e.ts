@@ -89,6 +89,20 @@ describe('wallet in Chromium', () => {
   })
 })
 
+describe('wallet pages on a narrow phone', () => {
+  it.each(['/pages/wallet/wallet', '/pages/wallet/cardList', '/pages/wallet/card', '/pages/wallet/payList', '/pages/wallet/payDetails?id=1', '/pages/eval/eval?waybillId=3004'])(
+    '%s does not scroll sideways at 320 px',
+    async (route) => {
+      const { context, page } = await demoDriver({ viewport: { width: 320, height: 568 } })
+      await page.goto(`${server.url}#${route}`)
+      await expect.poll(() => top(page).locator('.van-cell, .payee-card').count()).toBeGreaterThan(0)
+      await page.waitForLoadState('networkidle')
+      expect(await noSideScroll(page)).toBe(true)
+      await context.close()
+    },
+  )
+})
+
 describe('complaint in Chromium', () => {
   it('complains about an arrived waybill with two tags and lands back on the waybill', async () => {
     // The detail takes a position fix first; near the unloading place of the demo waybills.

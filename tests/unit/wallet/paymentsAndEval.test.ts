@@ -99,6 +99,8 @@ describe('rating and complaint form', () => {
     ])
     expect(entries[0].text()).toContain('已回复')
     expect(entries[1].text()).not.toContain('已回复')
+    await page().find('[aria-label="关闭提示"]').trigger('click')
+    expect(page().text()).not.toContain('此投诉为本小程序自有投诉渠道')
   })
 
   it('opens the replies of an answered entry only', async () => {
