@@ -834,23 +834,23 @@ export function createWorld(now: Date = new Date()): World {
   const payeeAccounts: PayeeAccount[] = [
     {
       driverAccountId: 1, userId: 1, accountName: '张建国', idcardNo: idcards[1], phone: '13800000001',
-      accountNo: '6222020402001234564', bankName: '中国工商银行', bankNode: '102', bankImg: SEED_PICTURES.bankcard, isDefault: 1,
+      accountNo: '6222020402001234567', bankName: '中国工商银行', bankNode: '102', bankImg: SEED_PICTURES.bankcard, isDefault: 1,
     },
     {
       driverAccountId: 2, userId: 1, accountName: '张建国', idcardNo: idcards[1], phone: '13800000001',
-      accountNo: '6217000010001234569', bankName: '中国建设银行', bankNode: '105', isDefault: 0,
+      accountNo: '6217000010001234568', bankName: '中国建设银行', bankNode: '105', isDefault: 0,
     },
   ]
 
   const payments: PaymentDetail[] = [
     {
       detailId: 1, userId: 1, waybillId: 3004, waybillSn: `YD${y}000004`, tranamount: 3200, accountdate: at(-20),
-      inacctname: '张建国', inacctbankname: '中国工商银行', inacctno: '6222020402001234564',
+      inacctname: '张建国', inacctbankname: '中国工商银行', inacctno: '6222020402001234567',
       outacctname: '诺万网络货运平台有限公司', outacctno: '1102020509000012345', origThirdVoucher: 'LS20250000001',
     },
     {
       detailId: 2, userId: 1, waybillId: 3005, waybillSn: `YD${y}000005`, tranamount: 3120, accountdate: at(-10),
-      inacctname: '张建国', inacctbankname: '中国工商银行', inacctno: '6222020402001234564',
+      inacctname: '张建国', inacctbankname: '中国工商银行', inacctno: '6222020402001234567',
       outacctname: '诺万网络货运平台有限公司', outacctno: '1102020509000012345', origThirdVoucher: 'LS20250000002',
     },
   ]

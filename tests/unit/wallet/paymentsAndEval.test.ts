@@ -182,6 +182,20 @@ describe('rating and complaint form', () => {
     expect(h.stack.top()?.route).toBe('/pages/eval/evalSuccess')
   })
 
+  it('a second "提交" while one is on its way sends nothing more', async () => {
+    await start(FORM)
+    await chooseType('投诉')
+    await page().find('textarea').setValue('慢')
+    h.server.faults.set('POST', APPLY, { delayMs: 30, times: 1 })
+    const button = page().findAll('button').find((b) => b.text() === '提交')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    expect(calls(APPLY)).toHaveLength(1)
+    expect(h.stack.top()?.route).toBe('/pages/eval/evalSuccess')
+  })
+
   it('a complaint without tags sends an empty evalTag', async () => {
     await start(FORM)
     await chooseType('投诉')

@@ -105,10 +105,10 @@ const cardTexts = () => cards().map((c) => c.text())
 
 describe('payee-account list', () => {
   it('shows each account masked with its holder, bank and default mark', async () => {
-    await start(LIST, (w) => (w.payeeAccounts[1].accountNo = '6217 0000 1000 1234 569'))
+    await start(LIST, (w) => (w.payeeAccounts[1].accountNo = '6217 0000 1000 1234 568'))
     expect(cardTexts()).toEqual([
-      '默认中国工商银行张建国 **** **** **** 4564',
-      '中国建设银行张建国 **** **** **** 4569',
+      '默认中国工商银行张建国 **** **** **** 4567',
+      '中国建设银行张建国 **** **** **** 4568',
     ])
     expect(cards()[0].find('img').attributes('src')).toBe('/static/images/trash.png')
   })
@@ -117,11 +117,22 @@ describe('payee-account list', () => {
     await start(LIST)
     await cards()[1].trigger('click')
     await h.settle()
-    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '确定设置**** **** **** 4569为默认收款账户吗' })
+    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '确定设置**** **** **** 4568为默认收款账户吗' })
     expect(calls('/tms/app/driverInfomx/setDefault').map((r) => r.body)).toEqual([{ driverAccountId: 2, userId: 1 }])
     expect(calls(ACCOUNTS)).toHaveLength(2)
     expect(cardTexts()[1]).toMatch(/^默认中国建设银行/)
     expect(cardTexts()[0]).not.toContain('默认')
+  })
+
+  it('a second tap while a set default is on its way sends nothing more', async () => {
+    await start(LIST)
+    h.server.faults.set('POST', '/tms/app/driverInfomx/setDefault', { delayMs: 30, times: 1 })
+    await cards()[1].trigger('click')
+    await cards()[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    expect(h.platform.feedback.modals()).toHaveLength(1)
+    expect(calls('/tms/app/driverInfomx/setDefault')).toHaveLength(1)
   })
 
   it('does nothing on the default card or when the question is declined', async () => {
