@@ -301,10 +301,13 @@ describe('add-account form', () => {
     expect(h.stack.top()?.route).toBe(LIST)
   })
 
-  it('sends an unauthenticated user under AUTH_FLAG "1" to real-name authentication', async () => {
+  it.each<[string, (h: Harness) => void]>([
+    ['AUTH_FLAG "1"', (x) => (x.server.sysConfig.AUTH_FLAG = '1')],
+    ['AUTH_FLAG never answered', (x) => x.server.faults.set('GET', '/tms/api/common/getSysconfig', { drop: true })],
+  ])('sends an unauthenticated user to real-name authentication under %s', async (_, setup) => {
     h = await createHarness({ signedInAs: '13800000001' })
     h.server.world.users.find((u) => u.userId === 1)!.isAuth = 0
-    h.server.sysConfig.AUTH_FLAG = '1'
+    setup(h)
     await h.open(FORM)
     await type(TYPED)
     await chooseBank('中国建设银行')
