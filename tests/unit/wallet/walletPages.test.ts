@@ -242,6 +242,11 @@ describe('add-account form', () => {
     await type({ ...TYPED, phone: '' })
     await confirm()
     expect(h.platform.feedback.lastToast()).toBe('银行预留手机号格式错误')
+    // Blanks stay in the field, as a recognised number keeps them, and the check names the number.
+    await type({ phone: TYPED.phone, accountNo: '62220204 0200 9876549' })
+    expect((page().find('input[name="accountNo"]').element as HTMLInputElement).value).toBe('62220204 0200 9876549')
+    await confirm()
+    expect(h.platform.feedback.lastToast()).toBe('收款账户号错误')
     expect(calls(SAVE)).toEqual([])
     await dialog().find('.van-dialog__cancel').trigger('click')
     await h.settle()
