@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const axiosOnlyInHttp = { name: 'axios', message: 'axios is used only in src/http.' }
+const webBuildOnlyAtStartUp = {
+  group: ['@/platform/web', '@/platform/web/*', '**/platform/web', '**/platform/web/*'],
+  message: 'The browser build is wired in at start-up; use usePlatform().',
+}
+const fakeMessage = 'The fake never imports the browser build: move what both use into src/platform/.'
+const browserMessage = 'Use the stand-in layer (usePlatform()) instead of browser globals.'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-blank/**', 'node_modules/**', 'test-results/**'] },
   js.configs.recommended,
@@ -23,5 +31,50 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+
+  // Layers of the app. A later block replaces the rule for the files it names, so each block lists all it forbids.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [axiosOnlyInHttp], patterns: [webBuildOnlyAtStartUp] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}', 'src/main.ts', 'src/App.vue'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [axiosOnlyInHttp] }] },
+  },
+  {
+    files: ['src/platform/fake/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [axiosOnlyInHttp], patterns: [webBuildOnlyAtStartUp, { group: ['../web', '../web/*'], message: fakeMessage }] },
+      ],
+    },
+  },
+  {
+    files: ['src/http/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Pure functions: record shapes may be named, nothing of ours may run.
+    files: ['src/utils/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [axiosOnlyInHttp], patterns: [{ group: ['@/*', '../*'], allowTypeImports: true, message: 'src/utils imports nothing of ours.' }] },
+      ],
+    },
+  },
+  {
+    // The phone's browser parts are reached through usePlatform(), so the fake can stand in for them.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...['window', 'navigator', 'document', 'localStorage'].map((name) => ({ name, message: browserMessage }))],
+    },
+  },
+  {
+    // Tests mount small inline components as fixtures.
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
 )

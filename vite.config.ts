@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'vite'
+import { compression } from 'vite-plugin-compression2'
 import { defineConfig } from 'vitest/config'
 
 // Vant inlines its icon font into the stylesheet (and falls back to a CDN copy).
@@ -40,6 +41,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // Compressed once at build time, so the server sends `.br` or `.gz` copies without compressing per request.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm)$/, threshold: 256 }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -50,7 +53,7 @@ export default defineConfig({
   },
   server: {
     // `npm run dev` talks to a stand-in server started with `npm run serve`.
-    proxy: Object.fromEntries(['/tms', '/auth', '/system', '/queue', '/oss', '/geo', '/site'].map((p) => [p, 'http://127.0.0.1:8080'])),
+    proxy: Object.fromEntries(['/tms', '/auth', '/system', '/queue', '/product', '/trade', '/oss', '/geo', '/site'].map((p) => [p, 'http://127.0.0.1:8080'])),
   },
   test: {
     environment: 'happy-dom',

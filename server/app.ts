@@ -7,7 +7,8 @@ import { registerControl } from './control'
 import { DroppedConnection, Faults, faultMiddleware } from './faults'
 import { seedObjects } from './routes/oss'
 import { serveDist } from './static'
-import { createWorld, defaultSysConfig, DEMO_PASSWORD, type World } from './world'
+import { createWorld, defaultSysConfig, DEMO_PASSWORD } from './world'
+import type { World } from './types'
 import * as account from './routes/account'
 import * as address from './routes/address'
 import * as auth from './routes/auth'
@@ -20,6 +21,7 @@ import * as holder from './routes/holder'
 import * as home from './routes/home'
 import * as ocr from './routes/ocr'
 import * as oss from './routes/oss'
+import * as shop from './routes/shop'
 import * as site from './routes/site'
 import * as supply from './routes/supply'
 import * as team from './routes/team'
@@ -31,7 +33,7 @@ import * as waybill from './routes/waybill'
 export type { RequestLog } from './context'
 export type { Fault } from './faults'
 export { Faults } from './faults'
-export type { World } from './world'
+export type { World } from './types'
 
 export interface StandIn {
   app: Hono<Env>
@@ -54,7 +56,7 @@ export interface ServerOptions {
   quiet?: boolean
 }
 
-const API_PREFIXES = ['/tms/', '/auth/', '/system/', '/queue/']
+const API_PREFIXES = ['/tms/', '/auth/', '/system/', '/queue/', '/product/', '/trade/']
 const LOGGED_PREFIXES = [...API_PREFIXES, '/oss', '/geo/', '/site/']
 const MAX_LOGGED = 10_000
 
@@ -68,7 +70,7 @@ const PUBLIC_PATHS = new Set([
   '/tms/api/common/getAdvInfo',
   '/tms/app/appversion/getVersionNow',
 ])
-const isPublic = (path: string) => PUBLIC_PATHS.has(path) || path.startsWith('/system/dict/data/type/')
+const isPublic = (path: string) => PUBLIC_PATHS.has(path) || path.startsWith('/system/dict/data/type/') || path.startsWith('/product/')
 const isApi = (path: string) => API_PREFIXES.some((p) => path.startsWith(p))
 
 function seedWorld(): World {
@@ -143,7 +145,7 @@ export function createServer(opts: ServerOptions = {}): StandIn {
     return signedIn(c, next)
   })
 
-  for (const area of [auth, user, common, home, address, supply, bidding, waybill, dispatch, driver, account, team, holder, vehicle, trailer, oss, ocr, geo, site]) {
+  for (const area of [auth, user, common, home, address, supply, bidding, waybill, dispatch, driver, account, team, holder, vehicle, trailer, shop, oss, ocr, geo, site]) {
     area.register(app, ctx)
   }
 

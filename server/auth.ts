@@ -3,7 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
 import { strEnc } from '../src/utils/des'
 import type { Ctx, Env } from './context'
-import type { Id, User } from './world'
+import type { Id, User } from './types'
 
 export const TOKEN_LIFETIME_S = 43200
 const TENANT = '1'

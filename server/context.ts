@@ -1,7 +1,7 @@
 // What every area module receives: the stand-in's state and the reply helpers.
 import type { Context, Hono } from 'hono'
 import type { Faults } from './faults'
-import type { Id, User, World } from './world'
+import type { Id, User, World } from './types'
 
 export type Env = { Variables: { user: User } }
 export type App = Hono<Env>

@@ -2,7 +2,7 @@
 // system config, the request log, demo SMS codes, world patches and a summary.
 import type { App, Ctx } from './context'
 import type { Fault } from './faults'
-import type { World } from './world'
+import type { World } from './types'
 
 // Collections a test may patch, with the field that names a record.
 const KEYS: Partial<Record<keyof World, string>> = {

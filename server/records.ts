@@ -1,5 +1,9 @@
 // Record views and the fields a client may write, shared by the area modules.
-import type { DriverInfo, HolderInfo, Id, User, Vehicle, World } from './world'
+import type { DriverInfo as AppDriverInfo, TeamDriver } from '../src/api/driver.types'
+import type { HolderInfo as AppHolderInfo } from '../src/api/holder.types'
+import type { UserInfo } from '../src/api/user.types'
+import type { Trailer as AppTrailer, Vehicle as AppVehicle } from '../src/api/vehicle.types'
+import type { DriverInfo, HolderInfo, Id, User, Vehicle, World } from './types'
 
 // Fields a save may set; ids, owners, default marks and the audit state are the server's.
 export const DRIVER_FIELDS = [
@@ -8,13 +12,13 @@ export const DRIVER_FIELDS = [
   'licenseImgReview', 'qualifyImgReview', 'licenseNo', 'licenseType', 'issueOrganization', 'licensefirstgetdate',
   'licenseEffectivestartdate', 'licenseEffectiveenddate', 'licenseReviewDate', 'qualifyCode', 'qualifyStartdate',
   'qualifyEnddate', 'qualifyReviewDate',
-] as const
+] as const satisfies readonly (keyof AppDriverInfo)[]
 
 export const HOLDER_FIELDS = [
   'holderName', 'phone', 'sex', 'sexLabel', 'idcardNo', 'birth', 'address', 'areaName', 'cardEffectivestartdate',
   'cardEffectiveenddate', 'idcardImg', 'idcardImgBack', 'licenseImg', 'licenseNo', 'licenseEndTime', 'operativeImg',
   'operativeNo', 'operativeEndTime',
-] as const
+] as const satisfies readonly (keyof AppHolderInfo)[]
 
 export const VEHICLE_FIELDS = [
   'carNo', 'carType', 'platecolor', 'energyType', 'holderName', 'linkUnit', 'carriageNo', 'engineNo', 'carBrand',
@@ -23,14 +27,14 @@ export const VEHICLE_FIELDS = [
   'transLicenseStartTime', 'transLicenseTime', 'transLicenseReviewDate', 'transPermitNo', 'insuranceNo', 'phone',
   'idcardNo', 'address', 'carLicenseImg', 'carLicenseImgBack', 'licenseimg1', 'licenseimg1Back', 'carImg',
   'carLicenseImgReview', 'licenseimg1Review',
-] as const
+] as const satisfies readonly (keyof AppVehicle)[]
 
 export const TRAILER_FIELDS = [
   'carNo', 'vehicleType', 'plateColour', 'useCharacter', 'owneName', 'carriageNo', 'engineNo', 'carBrand', 'issuingName',
   'registerDate', 'issueDate', 'limitedDate', 'transLicenseTime', 'operativeNo', 'licenseCode', 'grossMass',
   'unladenMass', 'approvedQuality', 'trailerLength', 'trailerWidth', 'trailerHeight', 'carLicenseImg',
   'carLicenseImgBack', 'licenseimg1', 'licenseimg1Back', 'licenseimg2', 'carImg',
-] as const
+] as const satisfies readonly (keyof AppTrailer)[]
 
 export const driverInfoOf = (world: World, userId: Id): DriverInfo | undefined =>
   world.driverInfos.find((d) => d.userId === userId)
@@ -50,7 +54,7 @@ export function ensureDefaultVehicle(world: World, userId: Id): void {
 }
 
 /** `UserInfo` as the app reads it; the password hash never leaves the server. */
-export function userInfoOf(world: World, user: User) {
+export function userInfoOf(world: World, user: User): UserInfo {
   const { passwordHash: _hidden, ...pub } = user
   return {
     ...pub,
@@ -61,7 +65,7 @@ export function userInfoOf(world: World, user: User) {
 }
 
 /** A driver row of a team's lists. */
-export function teamDriverRow(world: World, user: User, bindingId?: Id) {
+export function teamDriverRow(world: World, user: User, bindingId?: Id): TeamDriver {
   const info = driverInfoOf(world, user.userId)
   return {
     id: bindingId,

@@ -12,6 +12,7 @@ import { createWebApp } from './platform/web/app'
 import { createWebPlatform } from './platform/web'
 import { createWebPageStack } from './platform/web/pageStack'
 import { loadVantKit } from './platform/web/feedback'
+import { nameIconControls } from './platform/web/controlNames'
 import { createAppStore, storeKey } from './store'
 import { isNoReply, ApiFailure } from './http/types'
 
@@ -45,6 +46,7 @@ window.addEventListener('unhandledrejection', (e) => {
 })
 
 app.mount('#app')
+nameIconControls()
 
 const appObject = createAppObject(platform, store)
 let started = false

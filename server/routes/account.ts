@@ -1,8 +1,12 @@
 // Payee bank accounts of the current user.
 import { actingUser, assignAllowed, body, fail, ok, sameId, text, type App, type Ctx } from '../context'
-import { nextId, type PayeeAccount } from '../world'
+import { nextId } from '../world'
+import type { PayeeAccount } from '../types'
+import type { PayeeAccount as AppPayeeAccount } from '../../src/api/driver.types'
 
-const ACCOUNT_FIELDS = ['accountName', 'idcardNo', 'phone', 'accountNo', 'bankName', 'bankNode', 'bankImg'] as const
+const ACCOUNT_FIELDS = [
+  'accountName', 'idcardNo', 'phone', 'accountNo', 'bankName', 'bankNode', 'bankImg',
+] as const satisfies readonly (keyof AppPayeeAccount)[]
 
 // The server checks for itself what the form checks: an app of another version may send anything.
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]

@@ -2,7 +2,8 @@
 import { randomInt } from 'node:crypto'
 import { bearer, issueToken, verifySecret } from '../auth'
 import { body, fail, ok, text, type App, type C, type Ctx } from '../context'
-import { formatDateTime, nextId, type User } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { User } from '../types'
 
 const PHONE = /^1[3-9]\d{9}$/
 const SMS_INTERVAL_MS = 60_000

@@ -3,7 +3,8 @@ import {
   actingUser, body, fail, filter, isLeader, isTeamDriver, keywords, matchesKeywords, ok, page, sameId, text,
   type App, type Ctx,
 } from '../context'
-import { formatDateTime, type SupplyBidding } from '../world'
+import { formatDateTime } from '../world'
+import type { SupplyBidding } from '../types'
 import { waybillFromSupply } from './supply'
 
 /** Quotes can be changed for this long after they are made. */
@@ -60,6 +61,7 @@ export function register(app: App, ctx: Ctx): void {
     const b = await body(c)
     const bidding = ctx.world.biddings.find((x) => sameId(x.biddingId, b.waybillId))
     if (!bidding) return fail(c, '竞价货源不存在')
+    if (bidding.deleteStatus !== 0) return fail(c, '该货源已下线')
     const amountText = text(b.biddingAmount) ?? ''
     const amount = Number(amountText)
     if (!/^\d+(\.\d{1,2})?$/.test(amountText) || !(amount > 0)) return fail(c, '请输入正确的报价金额')

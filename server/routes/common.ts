@@ -4,7 +4,8 @@ import { randomInt } from 'node:crypto'
 import {
   actingUser, body, fail, ok, rows, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { formatDateTime, nextId, type Waybill } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { Waybill } from '../types'
 import { issueTicket } from './site'
 
 const origin = (c: C) => new URL(c.req.url).origin
@@ -165,8 +166,8 @@ export function register(app: App, ctx: Ctx): void {
     const booking = ctx.world.bookings.find((m) => m.userId === user.userId)
     if (!booking) return ok(c, { total: 0, time: 0, qmsMainBusiness: null })
     const ahead = booking.flowStatus === '2' || booking.flowStatus === '3' ? 3 : 0
-    const { userId: _owner, ...pub } = booking
-    return ok(c, { total: ahead, time: ahead * 25, qmsMainBusiness: pub })
+    const { userId: _owner, total, time, ...pub } = booking
+    return ok(c, { total: total ?? ahead, time: time ?? ahead * 25, qmsMainBusiness: pub })
   })
 
   app.get('/queue/api/mainbusiness/takeNo', (c) => {

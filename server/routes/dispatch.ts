@@ -1,6 +1,6 @@
 // Dispatch waybills: the driver hands in the two weighbridge tickets.
 import { actingUser, filter, keywords, matchesKeywords, page, type App, type Ctx } from '../context'
-import type { Waybill } from '../world'
+import type { Waybill } from '../types'
 import { publicWaybill } from './waybill'
 
 /** Done when both tickets are in. */

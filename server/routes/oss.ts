@@ -1,9 +1,12 @@
 // Object storage: upload grants, the multipart form upload, and serving stored objects.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { actingUser, body, fail, ok, text, type App, type C, type Ctx } from '../context'
-import { SEED_PICTURES } from '../world'
+import { bannerSvg, documentSvg, logoPng, ticketSvg, tileSvg, truckPhotoSvg } from '../demoPictures'
+import { BANNERS, SEED_PICTURES } from '../seed'
+import { SHOP_PICTURES, shopPicture } from './shop.seed'
+import type { PathPrefix } from '../../src/api/keys'
 
-const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as const
+const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as const satisfies readonly PathPrefix[]
 const GRANT_LIFETIME_MS = 10 * 60_000
 const MAX_BYTES = 20 * 1024 * 1024
 const KEY_CHARS = /^[A-Za-z0-9._\-/]+$/
@@ -16,7 +19,6 @@ const INLINE_TYPES: Record<string, string> = {
 
 const bytesOf = (data: string, encoding: BufferEncoding) => new Uint8Array(Buffer.from(data, encoding))
 
-const PNG_1X1 = bytesOf('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOQ7PwFAAJbAZ0xm6mJAAAAAElFTkSuQmCC', 'base64')
 // An "ftyp" box alone: enough for a placeholder, not a playable film.
 const MP4_STUB = bytesOf('000000186674797069736f6d0000020069736f6d6d703431', 'hex')
 
@@ -41,15 +43,49 @@ function typeFor(key: string): string {
   return INLINE_TYPES[extensionOf(key)] ?? 'application/octet-stream'
 }
 
-/** The placeholder pictures the demo records point at. */
+const DEMO_DOCUMENTS: Record<Exclude<keyof typeof SEED_PICTURES, 'ticket' | 'photo' | 'carFront'>, () => string> = {
+  carLicense: () => documentSvg('中华人民共和国机动车行驶证', '#3f7be0', [
+    ['号牌号码', '冀B12345'], ['车辆类型', '重型半挂牵引车'], ['所有人', '唐山顺达运输有限公司'], ['注册日期', '2019-03-15'], ['发证日期', '2019-03-15'],
+  ]),
+  carLicenseBack: () => documentSvg('行驶证副页', '#3f7be0', [
+    ['号牌号码', '冀B12345'], ['档案编号', '1302001'], ['整备质量', '8800kg'], ['准牵引总质量', '38900kg'], ['外廓尺寸', '6850×2496×3850mm'],
+  ]),
+  roadPermit: () => documentSvg('道路运输证', '#15a9a9', [
+    ['业户名称', '唐山顺达运输有限公司'], ['车辆号牌', '冀B12345'], ['证号', '冀交运管唐字130201号'], ['有效期至', '2029-04-01'],
+  ]),
+  idcard: () => documentSvg('居民身份证', '#7a5cf0', [
+    ['姓名', '张建国'], ['性别', '男　民族 汉'], ['出生', '1985年6月12日'], ['住址', '河北省唐山市丰南区钢城路88号'],
+  ]),
+  idcardBack: () => documentSvg('中华人民共和国居民身份证', '#7a5cf0', [
+    ['签发机关', '唐山市公安局'], ['有效期限', '2015.01.01-2035.01.01'],
+  ]),
+  license: () => documentSvg('中华人民共和国机动车驾驶证', '#34b24a', [
+    ['姓名', '张建国'], ['准驾车型', 'A2'], ['初次领证', '2010-03-01'], ['有效期限', '2020-03-01至2030-03-01'],
+  ]),
+  qualify: () => documentSvg('道路运输从业人员从业资格证', '#ff8f1f', [
+    ['姓名', '张建国'], ['从业资格类别', '道路货物运输驾驶员'], ['有效期至', '2026-03-01'],
+  ]),
+  bankcard: () => documentSvg('中国工商银行 借记卡', '#c0392b', [['卡号', '6222 0204 0200 1234 567'], ['持卡人', '张建国']]),
+}
+
+/** The demo pictures the seed records point at, drawn afresh on every reset. */
 export function seedObjects(ctx: Ctx): void {
-  const put = (url: string, name: string) =>
-    ctx.objects.set(url.replace(/^\/oss\//, ''), { bytes: PNG_1X1, contentType: 'image/png', originalName: name })
-  for (const [name, url] of Object.entries(SEED_PICTURES)) {
-    if (Array.isArray(url)) url.forEach((u, i) => put(u, `banner${i + 1}.png`))
-    else put(url, `${name}.png`)
+  // Recognition reads the original name: "carLicense.svg" reads as a vehicle licence.
+  const put = (url: string, originalName: string, picture: string | Uint8Array<ArrayBuffer>, contentType = 'image/svg+xml') =>
+    ctx.objects.set(url.replace(/^\/oss\//, ''), {
+      bytes: typeof picture === 'string' ? new Uint8Array(Buffer.from(picture)) : picture,
+      contentType,
+      originalName,
+    })
+  for (const [name, draw] of Object.entries(DEMO_DOCUMENTS)) {
+    put(SEED_PICTURES[name as keyof typeof DEMO_DOCUMENTS], `${name}.svg`, draw())
   }
-  put('/oss/logo.png', 'logo.png')
+  put(SEED_PICTURES.ticket, 'ticket.svg', ticketSvg())
+  put(SEED_PICTURES.photo, 'photo.svg', truckPhotoSvg(false))
+  put(SEED_PICTURES.carFront, 'carFront.svg', truckPhotoSvg(true))
+  BANNERS.forEach((banner, i) => put(banner.url, `banner${i + 1}.svg`, bannerSvg(banner)))
+  for (const [name, [label, colour]] of Object.entries(SHOP_PICTURES)) put(shopPicture(name), `${name}.svg`, tileSvg(label, colour))
+  put('/oss/logo.png', 'logo.png', logoPng(), 'image/png')
   ctx.objects.set('howtouse.mp4', { bytes: MP4_STUB, contentType: 'video/mp4', originalName: 'howtouse.mp4' })
 }
 
@@ -71,7 +107,8 @@ export function register(app: App, ctx: Ctx): void {
     const prefix = text(b.pathPrefix)
     if (!PREFIXES.includes(prefix as (typeof PREFIXES)[number])) return fail(c, '存储目录错误')
     const now = new Date()
-    const dir = `${prefix}/${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
+    // A folder per user, so that one user's key can never overwrite another's object.
+    const dir = `${prefix}/${user.userId}/${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
     const expiresAt = now.getTime() + GRANT_LIFETIME_MS
     const policy = Buffer.from(JSON.stringify({
       expiration: new Date(expiresAt).toISOString(),
@@ -132,8 +169,20 @@ export function register(app: App, ctx: Ctx): void {
     if (!obj) return c.text('Not Found', 404)
     const headers: Record<string, string> = { 'Content-Type': obj.contentType, 'X-Content-Type-Options': 'nosniff' }
     if (obj.contentType === 'application/octet-stream') headers['Content-Disposition'] = 'attachment'
+    // Only the stand-in's own demo pictures are SVG; even opened as a page they run nothing.
+    if (obj.contentType === 'image/svg+xml') headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'"
     return c.body(obj.bytes, 200, headers)
   })
+}
+
+/** Whether `url` points under this storage's own address (`origin` + "/oss/"); a root-relative "/oss/…" counts. */
+export function isStorageUrl(origin: string, url: string): boolean {
+  try {
+    const u = new URL(url, origin)
+    return u.origin === origin && u.pathname.startsWith('/oss/')
+  } catch {
+    return false
+  }
 }
 
 /** The stored object a picture URL names, if it is one of ours. */

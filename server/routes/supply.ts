@@ -3,7 +3,8 @@ import {
   actingUser, body, fail, filter, keywords, matchesKeywords, ok, page, sameId, type App, type Ctx,
 } from '../context'
 import { defaultVehicle, driverInfoOf } from '../records'
-import { nextId, type Supply, type User, type Waybill } from '../world'
+import { nextId } from '../world'
+import type { Supply, User, Waybill } from '../types'
 
 /** The offer may be taken until 23:59:59 of its send-by date (local time). */
 export function pastSendBy(sendTimeEnd: string, now = new Date()): boolean {

@@ -4,9 +4,26 @@ import {
   page, sameId, text, type App, type Ctx,
 } from '../context'
 import { DRIVER_FIELDS, driverInfoOf, teamDriverRow } from '../records'
-import { formatDateTime, nextId, type User } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { User, World } from '../types'
 
 const PHONE = /^1[3-9]\d{9}$/
+
+// ID-number look-ups a leader may make per minute: enough for a person, too few to walk the number space.
+const LOOKUPS_PER_MINUTE = 20
+
+// Per world, so a reset of the stand-in forgets them too.
+const lookups = new WeakMap<World, Map<User['userId'], number[]>>()
+
+function lookupAllowed(world: World, leader: User, now = Date.now()): boolean {
+  const byLeader = lookups.get(world) ?? new Map<User['userId'], number[]>()
+  lookups.set(world, byLeader)
+  const recent = (byLeader.get(leader.userId) ?? []).filter((t) => now - t < 60_000)
+  const allowed = recent.length < LOOKUPS_PER_MINUTE
+  if (allowed) recent.push(now)
+  byLeader.set(leader.userId, recent)
+  return allowed
+}
 
 export function register(app: App, ctx: Ctx): void {
   const teamRows = (leader: User) =>
@@ -31,6 +48,9 @@ export function register(app: App, ctx: Ctx): void {
 
   // Found only by the whole ID number, so the search cannot list the platform's drivers.
   app.get('/tms/app/user/biddingListByKeywords', (c) => {
+    const leader = actingUser(c)
+    if (!isLeader(leader)) return fail(c, '仅车队长或企业承运商可以查找司机')
+    if (!lookupAllowed(ctx.world, leader)) return fail(c, '查询过于频繁，请稍后再试')
     const idcardNo = (c.req.query('idcardNo') ?? '').trim().toUpperCase()
     const found = idcardNo
       ? ctx.world.driverInfos.filter((d) => (d.idcardNo ?? '').toUpperCase() === idcardNo)

@@ -3,7 +3,8 @@ import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
 import { TRAILER_FIELDS } from '../records'
-import { nextId, type Trailer, type Vehicle } from '../world'
+import { nextId } from '../world'
+import type { Trailer, Vehicle } from '../types'
 
 export function register(app: App, ctx: Ctx): void {
   /** A tractor the caller may manage. */

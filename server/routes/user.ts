@@ -2,7 +2,8 @@
 import { hashSecret, verifySecret } from '../auth'
 import { actingUser, hasRole, assignAllowed, auditAfterSave, body, fail, ok, text, type App, type Ctx } from '../context'
 import { DRIVER_FIELDS, driverInfoOf, userInfoOf } from '../records'
-import { formatDateTime, nextId, type DriverInfo, type User } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { DriverInfo, User } from '../types'
 import { takeSmsCode } from './auth'
 
 const ROLE_TYPES = [0, 1, 2] as const

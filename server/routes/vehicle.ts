@@ -3,7 +3,8 @@ import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
 import { ensureDefaultVehicle, VEHICLE_FIELDS, vehiclesOf } from '../records'
-import { nextId, type User, type Vehicle } from '../world'
+import { nextId } from '../world'
+import type { User, Vehicle } from '../types'
 
 export function register(app: App, ctx: Ctx): void {
   const world = () => ctx.world

@@ -4,18 +4,34 @@ import {
   type App, type C, type Ctx,
 } from '../context'
 import { defaultVehicle, driverInfoOf } from '../records'
-import { formatDateTime, nextId, type User, type Waybill } from '../world'
+import { formatDateTime, nextId } from '../world'
+import type { User, Waybill } from '../types'
+import type { Waybill as AppWaybill } from '../../src/api/waybill.types'
+import { isStorageUrl } from './oss'
 
 // What the driver hands in with the tickets; everything else of a sent waybill is the server's.
-const TICKET_FIELDS = ['sendWeight', 'loadWeight', 'driverCarGoodsImg', 'pickupAccid', 'unloadAccid', 'podAccid', 'lat', 'lng', 'adcode'] as const
+const TICKET_FIELDS = [
+  'sendWeight', 'loadWeight', 'driverCarGoodsImg', 'pickupAccid', 'unloadAccid', 'podAccid', 'lat', 'lng', 'adcode',
+] as const satisfies readonly (keyof AppWaybill)[]
 
-const DETAIL_BLANKS = Object.fromEntries(TICKET_FIELDS.map((k) => [k, null]))
+const PICTURE_FIELDS = ['driverCarGoodsImg', 'pickupAccid', 'unloadAccid', 'podAccid'] as const satisfies readonly (keyof AppWaybill)[]
+
+/** Whether every picture the body names lies in this storage; an empty or null field clears a picture. */
+function picturesOwnStorage(c: C, sent: Record<string, unknown>, fields: readonly string[]): boolean {
+  const origin = new URL(c.req.url).origin
+  return fields.every((k) => {
+    const v = sent[k]
+    return v === undefined || v === null || v === '' || (typeof v === 'string' && isStorageUrl(origin, v))
+  })
+}
+
+const BAD_PICTURE = '图片地址错误'
 
 const WEIGHT = /^[1-9]+[0-9]*(\.\d+)?$/
 const MAX_TONNES = 70
 
 /** A waybill as the app sees it, without the server's own bookkeeping. */
-export function publicWaybill(w: Waybill) {
+export function publicWaybill(w: Waybill): AppWaybill {
   const { dispatch: _dispatch, leaderId: _leader, checkRate: _rate, ...pub } = w
   return pub
 }
@@ -31,7 +47,7 @@ export function findVisible(ctx: Ctx, c: C, id: unknown): Waybill | undefined {
 const findCarried = (ctx: Ctx, c: C, id: unknown) =>
   ctx.world.waybills.find((w) => sameId(w.waybillId, id) && w.driverId === actingUser(c).userId)
 
-function weightRefusal(value: string | undefined, label: '发货' | '卸货'): string | undefined {
+function weightRefusal(value: string | null | undefined, label: '发货' | '卸货'): string | undefined {
   if (!value) return `${label}净重不能为空`
   if (!WEIGHT.test(value)) return `${label}净重只能为数字`
   if (Number(value) > MAX_TONNES) return '吨位超限'
@@ -41,6 +57,7 @@ function weightRefusal(value: string | undefined, label: '发货' | '卸货'): s
 /** Takes the handed-in fields and moves the state: loading ticket → 运输中, unloading ticket → 已到达. */
 export function acceptTickets(w: Waybill, sent: Record<string, unknown>): string | undefined {
   if (!w.dispatch && w.shipStatus >= 5) return '运单已到达，不能修改'
+  if (w.dispatch && w.payStatus === 4) return '运单已支付，不能修改磅单'
   const next: Waybill = assignAllowed({ ...w }, sent, TICKET_FIELDS)
   if (w.dispatch) {
     Object.assign(w, next)
@@ -113,8 +130,8 @@ export function register(app: App, ctx: Ctx): void {
     const w = findVisible(ctx, c, c.req.query('id'))
     // The real server sends every column, empty ones as null; the app's changed-fields upload relies on the keys.
     if (!w) return fail(c, '运单不存在')
-    const pub: Record<string, unknown> = publicWaybill(w)
-    for (const [k, v] of Object.entries(DETAIL_BLANKS)) if (pub[k] === undefined) pub[k] = v
+    const pub = publicWaybill(w)
+    for (const k of TICKET_FIELDS) if (pub[k] === undefined) pub[k] = null
     return ok(c, pub)
   })
 
@@ -132,6 +149,7 @@ export function register(app: App, ctx: Ctx): void {
     const b = await body(c)
     const w = findCarried(ctx, c, b.waybillId)
     if (!w) return fail(c, '运单不存在')
+    if (!picturesOwnStorage(c, b, PICTURE_FIELDS)) return fail(c, BAD_PICTURE)
     const refused = acceptTickets(w, b)
     return refused ? fail(c, refused) : ok(c, null, '上传成功')
   })
@@ -141,6 +159,7 @@ export function register(app: App, ctx: Ctx): void {
     const w = findCarried(ctx, c, b.waybillId)
     if (!w || w.dispatch) return fail(c, '运单不存在')
     if (w.shipStatus !== 4) return fail(c, '运单不在运输中')
+    if (!picturesOwnStorage(c, b, PICTURE_FIELDS)) return fail(c, BAD_PICTURE)
     assignAllowed(w, b, TICKET_FIELDS)
     if (!w.podAccid) return fail(c, '请先上传卸车磅单')
     Object.assign(w, { shipStatus: 5, arrivedTime: formatDateTime(new Date()) })
@@ -221,6 +240,11 @@ export function register(app: App, ctx: Ctx): void {
     if (!amendment && w.shipStatus > 5) return fail(c, '当前运单状态不能上报异常')
     const accids = Array.isArray(b.accids) ? b.accids.filter((a): a is string => typeof a === 'string') : []
     if (accids.length > 6) return fail(c, '图片最多6张')
+    const origin = new URL(c.req.url).origin
+    // An amendment sends "" for a ticket it leaves as it was.
+    if (!accids.every((a) => a === '' || isStorageUrl(origin, a)) || !picturesOwnStorage(c, b, ['pickupAccid', 'podAccid'])) {
+      return fail(c, BAD_PICTURE)
+    }
     ctx.world.excepts.push({
       exceptId: nextId(ctx.world), userId: user.userId, waybillId: w.waybillId, waybillSn: w.waybillSn,
       exceptType, exceptName: text(b.exceptName) ?? '', exceptionDesc: text(b.exceptionDesc) ?? '', accids, readStatus: 0,

@@ -48,22 +48,42 @@ describe('paged lists', () => {
   })
 
   it.each([
-    ['0', 3],
-    ['1', 2],
-    ['2', 1],
+    ['0', 6],
+    ['1', 3],
+    ['2', 3],
   ])('dispatch list completeStatus %s', async (completeStatus, total) => {
     const r = await get(`/tms/app/waybillAuto/queryWaybillPage?pageNum=1&pageSize=10&completeStatus=${completeStatus}`)
     expect(r.json.total).toBe(total)
   })
 
   it.each([
-    ['竞价中', 'loadWaybillSupplyPage', 'biddingStatus=1', [2001, 2002]],
+    ['竞价中', 'loadWaybillSupplyPage', 'biddingStatus=1', [2001, 2002, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012]],
     ['待指派', 'loadSelected', 'biddingStatus=1&assignStatus=1', [2002]],
     ['已中标', 'loadSelected', 'assignStatus=2', [2003]],
     ['未中标', 'loadSelected', 'assignStatus=4', [2004]],
   ])('bidding tab %s', async (_case, list, filter, ids) => {
     const r = await get(`/tms/app/supplybidding/${list}?pageSize=10&pageNum=1&valid=1&${filter}`)
     expect(r.json.rows.map((b: { biddingId: number }) => b.biddingId)).toEqual(ids)
+  })
+})
+
+describe('quoting on a bidding offer', () => {
+  const QUOTE = '/tms/app/supplybidding/orderBiddingWaybill'
+  const quoteOf = (biddingId: number, as = token) => get(`/tms/app/supplybidding/getWaybillBidding?biddingId=${biddingId}`, as)
+
+  it('keeps a new quote as the quoting user\'s own', async () => {
+    expect((await post(QUOTE, { waybillId: 2001, biddingAmount: '12.5' })).json.code).toBe(200)
+    expect((await quoteOf(2001)).json.data).toMatchObject({ waybillId: 2001, biddingAmount: 12.5, biddingStatus: 1 })
+    const captain = await signIn(s, PHONES.captain)
+    expect((await quoteOf(2001, captain)).json.data).toBeNull()
+  })
+
+  it.each([
+    ['an offline offer', 2014, '88', '该货源已下线'],
+    ['a closed offer', 2015, '88', '竞价已结束'],
+    ['an amount of 0', 2001, '0', '请输入正确的报价金额'],
+  ])('refuses a quote on %s', async (_case, waybillId, biddingAmount, msg) => {
+    expect((await post(QUOTE, { waybillId, biddingAmount })).json).toMatchObject({ code: 500, msg })
   })
 })
 
@@ -91,6 +111,13 @@ describe('taking a freight offer', () => {
   it('refuses a driver without a vehicle', async () => {
     const other = await signIn(s, PHONES.noVehicle)
     expect((await take(1010, other)).json.msg).toBe('请先去完善个人信息和车辆信息！')
+  })
+
+  it('lets the demo driver take every offer of the first page; a held offer further down refuses', async () => {
+    const first = (await get(`${SUPPLIES}?pageSize=10&pageNum=1&valid=1`)).json.rows.map((r: { supplyId: number }) => r.supplyId)
+    const replies = await Promise.all(first.map((id: number) => take(id)))
+    expect(replies.map((r) => r.json.msg)).toEqual(first.map(() => '抢单成功'))
+    expect((await take(1012)).json.msg).toBe('您已抢过该货源，请先完成运单')
   })
 
   it('refuses a pending driver only while DRIVER_CHECK is on', async () => {
@@ -122,8 +149,28 @@ describe('running a waybill', () => {
   })
 
   it('takes only the handed-in fields of a sent waybill', async () => {
-    await upload({ waybillId: 3001, sendWeight: '30', pickupAccid: 'u', totalAmount: 99999, payStatus: 4, driverId: 2 })
+    await upload({ waybillId: 3001, sendWeight: '30', pickupAccid: `${ORIGIN}/oss/u.jpg`, totalAmount: 99999, payStatus: 4, driverId: 2 })
     expect(waybill(3001)).toMatchObject({ totalAmount: 3120, payStatus: 1, driverId: 1 })
+  })
+
+  it.each([
+    ['a script URL', { pickupAccid: 'javascript:alert(1)' }],
+    ['another host', { pickupAccid: 'https://evil.example/oss/a.jpg' }],
+    ['a protocol-relative URL', { driverCarGoodsImg: '//evil.example/oss/a.jpg' }],
+    ['a path outside the storage', { unloadAccid: `${ORIGIN}/site/a.jpg` }],
+    ['a number', { podAccid: 5 }],
+  ])('refuses a ticket picture that is %s and stores nothing', async (_case, pictures) => {
+    const r = await upload({ waybillId: 3001, sendWeight: '32.5', pickupAccid: `${ORIGIN}/oss/a.jpg`, ...pictures })
+    expect(r.json).toMatchObject({ code: 500, msg: '图片地址错误' })
+    expect(waybill(3001)).toMatchObject({ shipStatus: 1 })
+    expect(waybill(3001).pickupAccid).toBeUndefined()
+  })
+
+  it('refuses an exception report with a picture outside the storage', async () => {
+    const r = await post('/tms/app/waybill/reportWaybillExcept', {
+      waybillId: 3002, exceptType: '002001', exceptName: '车辆故障', exceptionDesc: '爆胎', accids: ['javascript:alert(1)'],
+    })
+    expect(r.json.msg).toBe('图片地址错误')
   })
 
   it('refuses a vehicle change once arrived', async () => {
@@ -143,20 +190,20 @@ describe('running a waybill', () => {
 
   it('confirms arrival only with the unloading ticket', async () => {
     expect((await post('/tms/app/waybill/arriveWaybill', { waybillId: 3002 })).json.code).toBe(500)
-    expect((await post('/tms/app/waybill/arriveWaybill', { waybillId: 3002, podAccid: 'u' })).json.code).toBe(200)
+    expect((await post('/tms/app/waybill/arriveWaybill', { waybillId: 3002, podAccid: `${ORIGIN}/oss/u.jpg` })).json.code).toBe(200)
     expect(waybill(3002).shipStatus).toBe(5)
   })
 
   it('drops a waybill that has not arrived and gives the truckload back', async () => {
-    const before = s.world.supplies.find((x) => x.supplyId === 1001)!.transLess
+    const before = s.world.supplies.find((x) => x.supplyId === 1012)!.transLess
     expect((await get('/tms/app/waybill/cancelById?id=3003')).json.code).toBe(500)
     expect((await get('/tms/app/waybill/cancelById?id=3001')).json.code).toBe(200)
-    expect(s.world.supplies.find((x) => x.supplyId === 1001)!.transLess).toBe(before + 1)
+    expect(s.world.supplies.find((x) => x.supplyId === 1012)!.transLess).toBe(before + 1)
   })
 
   it('keeps the pending ticket amendment for the detail page', async () => {
     await post('/tms/app/waybill/reportWaybillExcept', {
-      waybillId: 3003, waybillSn: 'x', exceptType: '001001', exceptName: '', accids: ['p', 'q'],
+      waybillId: 3003, waybillSn: 'x', exceptType: '001001', exceptName: '', accids: [`${ORIGIN}/oss/p.jpg`, '/oss/q.jpg'],
       exceptionDesc: JSON.stringify({ sendWeight: '31', loadWeight: '30', pickupAccid: 'p', podAccid: 'q' }), sendWeight: '31', loadWeight: '30',
     })
     const r = await post('/tms/app/waybill/getWaybillExcept', { waybillId: 3003, exceptType: '001001', readStatus: 0 })

@@ -15,8 +15,8 @@ afterEach(() => {
 
 interface Grant { dir: string; fileName: string; accessid: string; policy: string; signature: string; host: string; wartermaker: string }
 
-async function grant(pathPrefix = 'driver', extra: Record<string, string> = {}): Promise<Grant> {
-  const r = await call(s, 'POST', '/tms/api/common/getOSSClient', { token, body: { pathPrefix, ...extra } })
+async function grant(pathPrefix = 'driver', extra: Record<string, string> = {}, as = token): Promise<Grant> {
+  const r = await call(s, 'POST', '/tms/api/common/getOSSClient', { token: as, body: { pathPrefix, ...extra } })
   expect(r.json.code).toBe(200)
   return r.json.data
 }
@@ -37,9 +37,16 @@ const fieldsOf = (g: Grant, key = `${g.dir}/${g.fileName}.jpg`) => ({
 describe('upload grant', () => {
   it('names a folder of the asked kind and the storage as the browser reaches it', async () => {
     const g = await grant('vehicle')
-    expect(g.dir).toMatch(/^vehicle\/\d{8}$/)
+    expect(g.dir).toMatch(/^vehicle\/\d+\/\d{8}$/)
     expect(g.host).toBe(`${ORIGIN}/oss`)
     expect(g.wartermaker).toBe('')
+  })
+
+  it('names a folder per user, so one user cannot overwrite another one\'s picture', async () => {
+    const mine = await grant('waybill')
+    const theirs = await grant('waybill', {}, await signIn(s, PHONES.captain))
+    expect(mine.dir).not.toBe(theirs.dir)
+    expect((await upload(fieldsOf(mine, `${theirs.dir}/${theirs.fileName}.jpg`))).status).toBe(403)
   })
 
   it('refuses an unknown folder', async () => {
@@ -94,9 +101,40 @@ describe('form upload', () => {
     expect(back.headers.get('content-disposition')).toBe('attachment')
   })
 
-  it.each(['/oss/logo.png', '/oss/howtouse.mp4'])('serves the placeholder %s', async (path) => {
-    const res = await s.app.fetch(new Request(ORIGIN + path))
-    expect(res.status).toBe(200)
+  it('serves the logo as a real square PNG, not a single pixel', async () => {
+    const res = await s.app.fetch(new Request(`${ORIGIN}/oss/logo.png`))
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+    const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+    expect(width).toBeGreaterThan(64)
+    expect(height).toBe(width)
+  })
+
+  it('serves each advert a banner with its own text and colours, as a picture that runs nothing', async () => {
+    const adverts = s.world.adverts
+    const banners = await Promise.all(adverts.map(async (a) => {
+      const res = await s.app.fetch(new Request(ORIGIN + a.advPicurl))
+      expect(res.headers.get('content-type')).toBe('image/svg+xml')
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")
+      return res.text()
+    }))
+    banners.forEach((svg, i) => expect(svg).toContain(adverts[i].advTitle))
+    const colours = banners.map((svg) => /stop-color="([^"]+)"/.exec(svg)?.[1])
+    expect(new Set(colours).size).toBe(adverts.length)
+  })
+
+  it('serves every picture the demo records name, and the guide video', async () => {
+    const w = s.world
+    const urls = new Set([
+      ...w.vehicles.flatMap((v) => [v.carLicenseImg, v.carLicenseImgBack, v.licenseimg1, v.carImg]),
+      ...w.driverInfos.flatMap((d) => [d.idcardImg, d.idcardImgBack, d.licenseImg, d.qualifyImg]),
+      ...w.waybills.flatMap((b) => [b.pickupAccid, b.podAccid, b.driverCarGoodsImg]),
+      ...w.payeeAccounts.map((p) => p.bankImg),
+      '/oss/howtouse.mp4',
+    ].filter((u): u is string => !!u))
+    const statuses = await Promise.all([...urls].map(async (u) => [u, (await s.app.fetch(new Request(ORIGIN + u))).status]))
+    expect(statuses).toEqual([...urls].map((u) => [u, 200]))
   })
 })
 

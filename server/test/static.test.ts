@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { serve, type ServerType } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../app'
@@ -18,6 +19,9 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'export {}')
+  // Copies that differ from the plain file show which one was sent.
+  writeFileSync(join(dist, 'assets', 'app.js.br'), brotliCompressSync('export const from = "br"'))
+  writeFileSync(join(dist, 'assets', 'app.js.gz'), gzipSync('export const from = "gz"'))
   writeFileSync(join(root, 'secret.txt'), 'not for the web')
   s = createServer({ distDir: dist, quiet: true })
   await new Promise<void>((resolve) => {
@@ -39,6 +43,24 @@ describe('the built app over HTTP', () => {
     const res = await fetch(base + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['br, gzip', 'br', 'export const from = "br"'],
+    ['gzip, deflate', 'gzip', 'export const from = "gz"'],
+    ['identity', null, 'export {}'],
+  ])('for Accept-Encoding %s sends the %s copy made at build time', async (accept, encoding, text) => {
+    const res = await fetch(`${base}/assets/app.js`, { headers: { 'Accept-Encoding': accept } })
+    expect([res.headers.get('content-encoding'), res.headers.get('content-type'), await res.text()]).toEqual([
+      encoding,
+      'text/javascript; charset=utf-8',
+      text,
+    ])
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+  })
+
+  it('asks for index.html afresh each time', async () => {
+    expect((await fetch(`${base}/`)).headers.get('cache-control')).toBe('no-cache')
   })
 
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/%2e%2e/%2e%2e/secret.txt'])('serves nothing outside the build for %s', async (path) => {

@@ -10,6 +10,7 @@ import type {
   Evaluate,
   EvaluateResult,
   GrantRequest,
+  RegContractQuery,
   Id,
   OcrRequest,
   OcrResult,
@@ -41,11 +42,6 @@ export const getContractList = () => http.get<CarrierAgreement[]>('/tms/app/elec
 
 export const RegESignOneStep = (centerId: Id) =>
   http.get<string>(withId('/tms/app/elecContract/regEsignOneStep?centerId=', centerId))
-
-export interface RegContractQuery {
-  centerId: Id
-  userId?: Id | null
-}
 
 // Callers pass the user id empty; the server wants it left out, not sent as "userId=".
 export const regContractUrl = ({ centerId, userId }: RegContractQuery) =>

@@ -7,19 +7,16 @@ export interface DictData {
   dictLabel: string
   dictValue: string
   status?: string | number
-  [key: string]: unknown
 }
 
 export interface AppVersion {
   version?: string
   versionCode?: number | string
   downloadUrl?: string
-  [key: string]: unknown
 }
 
 export interface AdvInfo {
   advPicurl?: string
-  [key: string]: unknown
 }
 
 /** The driver's per-centre carrier agreement: status "0" unsigned, "1" expired, "2" signed. */
@@ -27,7 +24,6 @@ export interface CarrierAgreement {
   centerId?: Id
   centerName?: string
   status?: string | number
-  [key: string]: unknown
 }
 
 /** A logistics centre; `signConfig` is JSON text holding `signType`. */
@@ -36,7 +32,6 @@ export interface Center {
   centerName?: string
   centerPosition?: string
   signConfig?: string
-  [key: string]: unknown
 }
 
 export interface GrantRequest {
@@ -109,14 +104,12 @@ export interface OcrResult {
   // bankCard face
   card_no?: string
   bank_info?: string
-  [key: string]: unknown
 }
 
 /** Web-view addresses of the contract calls. */
 export interface AuthPersonUrl {
   accessUrl?: string
   transactionNo?: string
-  [key: string]: unknown
 }
 
 /** A rating ("1") or complaint ("3") on a waybill. */
@@ -133,14 +126,12 @@ export interface Evaluate {
   status?: string | number
   relateId?: Id
   addTime?: string
-  [key: string]: unknown
 }
 
 export interface EvaluateResult {
   resultBy?: string
   resultDetail?: string
   addTime?: string
-  [key: string]: unknown
 }
 
 export interface SubscribeBody {
@@ -153,15 +144,26 @@ export interface SubscribeBody {
 
 /** A plant-gate queue booking. */
 export interface MainBusiness {
+  /** Argument of taking a number and of cancelling. */
   mbSerialNo?: string
-  [key: string]: unknown
+  /** Centre of the plant's fence: "longitude,latitude". */
+  centerPoint?: string
+  /** Radius of the fence, metres. */
+  checkRate?: number
+  /** "1" 已预约, "2" 排队中, "3" 已取号, "4" 已叫号, "5" 已还卡, "6" 已完结. */
+  flowStatus?: string
+  carNo?: string
+  /** The collecting company (提货单位). */
+  supplier?: string
+  /** The collection note number (提货单号): the waybill number given at booking. */
+  erpBillNo?: string
 }
 
+/** The queue read: vehicles ahead, the wait in minutes and the driver's booking, if any. */
 export interface BusInfo {
   total?: number
   time?: number
   qmsMainBusiness?: MainBusiness | null
-  [key: string]: unknown
 }
 
 /** A midway loading (type 0) or unloading (type 1) point. */
@@ -173,5 +175,9 @@ export interface LoadUnloadAddress {
   city?: string
   addTime?: string
   addressOrder?: number | string
-  [key: string]: unknown
+}
+
+export interface RegContractQuery {
+  centerId: Id
+  userId?: Id | null
 }

@@ -39,7 +39,6 @@ export interface DriverInfo {
   qualifyReviewDate?: string
   examState?: ExamState
   auditDetails?: string
-  [key: string]: unknown
 }
 
 /** A driver row of a team's lists; which fields a list fills depends on the list. */
@@ -54,7 +53,6 @@ export interface TeamDriver {
   weixinImg?: string
   carNo?: string
   examState?: ExamState
-  [key: string]: unknown
 }
 
 export interface TeamBinding {
@@ -76,5 +74,4 @@ export interface PayeeAccount {
   bankImg?: string | null
   /** 1: the default account. */
   isDefault?: number | string
-  [key: string]: unknown
 }

@@ -29,7 +29,6 @@ export interface Supply {
   transTotal?: number
   transLess?: number
   deleteStatus?: number
-  [key: string]: unknown
 }
 
 /** An offer put out to bidding. */
@@ -57,7 +56,6 @@ export interface Quote {
   addTime?: string
   transTotal?: number
   transLess?: number
-  [key: string]: unknown
 }
 
 /** A centre with the terms that fill the supply contract. */
@@ -73,5 +71,9 @@ export interface CenterInfo {
   endAddress?: string
   startCity?: string
   endCity?: string
-  [key: string]: unknown
+  /** Compared as text: "1" unit price and loss, "0" the total, anything else no price. */
+  isOpen?: string | number
+  transUnitPrice?: number
+  rationalLoss?: number
+  totalAmount?: number
 }

@@ -1,13 +1,8 @@
 import { http, type PageQuery } from '@/http'
 import type { Id } from './common.types'
-import type { Waybill, WaybillExcept } from './waybill.types'
-
-export interface GpsBody {
-  latitude: number
-  longitude: number
-  speed: number
-  altitude: number
-}
+import type {
+  CheckLocationBody, GpsBody, PaymentDetail, Waybill, WaybillExcept, WaybillUpdateBody,
+} from './waybill.types'
 
 export const GpsLocation = (data: GpsBody) => http.post('/tms/app/waybill/gpsLocation', data)
 
@@ -31,40 +26,14 @@ export const WaybillPicUploadAPI = (data: Partial<Waybill> & { waybillId: Id }) 
 
 export const ArriveWaybill = (data: Waybill) => http.post('/tms/app/waybill/arriveWaybill', data)
 
-export interface CheckLocationBody {
-  waybillId: Id
-  /** Longitude and latitude joined by ",". */
-  currentPoint: string
-}
-
 /** `data` 1 or 2 blocks the ticket upload, with the reason in `msg`. */
 export const CheckLocation = (data: CheckLocationBody) =>
   http.post<number | string | null>('/tms/app/waybill/checkLocation', data)
-
-export type WaybillUpdateBody =
-  | { waybillId: Id; driverId: Id; driverName: string; driverPhone: string; carNo: string }
-  | { waybillId: Id; carNo: string }
 
 export const WaybillUpdate = (data: WaybillUpdateBody) => http.post('/tms/app/waybill/update', data)
 
 export const WaybillUpdateSimple = (data: { waybillId: Id; confirmStatus: 2 }) =>
   http.post('/tms/app/merchantWaybill/updateWaybillSimple', data)
-
-/** A freight payment received. */
-export interface PaymentDetail {
-  detailId?: Id
-  waybillId?: Id
-  waybillSn?: string
-  tranamount?: number
-  accountdate?: string
-  inacctname?: string
-  inacctbankname?: string
-  inacctno?: string
-  outacctname?: string
-  outacctno?: string
-  origThirdVoucher?: string
-  [key: string]: unknown
-}
 
 export const PayList = () => http.get<unknown, PaymentDetail>('/tms/app/waybill/payList')
 

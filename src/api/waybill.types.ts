@@ -3,7 +3,7 @@ import type { Id } from './common.types'
 /**
  * A driver's transport order as the server sends it. Every field may be absent;
  * codes that the server may send as numeric text are `number | string`, and
- * compared as numbers. Amounts are 元, weights tonnes (as typed), points
+ * compared as numbers; the ticket fields come as null until handed in. Amounts are 元, weights tonnes (as typed), points
  * "longitude,latitude" in GCJ-02.
  */
 export interface Waybill {
@@ -24,7 +24,7 @@ export interface Waybill {
   payCheck?: number
   auditDetails?: string
   /** Truck-queue booking: below 1 not booked, 1 booked, 2 signed in. */
-  subStatus?: number | string
+  subStatus?: number | string | null
   belongteam?: boolean | number | string | null
   /** "120" adds the loading and unloading photos. */
   centerPosition?: string
@@ -42,7 +42,7 @@ export interface Waybill {
   driverName?: string
   driverPhone?: string
   /** Sent only with a driver assignment: the chosen driver's `userId`. */
-  driverId?: Id
+  driverId?: Id | null
   carNo?: string
   startAddress?: string
   endAddress?: string
@@ -73,19 +73,19 @@ export interface Waybill {
   feeRemark?: string
   sendTime?: string
   arrivedTime?: string
-  sendWeight?: string
-  loadWeight?: string
+  sendWeight?: string | null
+  loadWeight?: string | null
   /** Loading photo. */
-  driverCarGoodsImg?: string
+  driverCarGoodsImg?: string | null
   /** Loading weighbridge ticket. */
-  pickupAccid?: string
+  pickupAccid?: string | null
   /** Unloading photo. */
-  unloadAccid?: string
+  unloadAccid?: string | null
   /** Unloading weighbridge ticket. */
-  podAccid?: string
-  lat?: number
-  lng?: number
-  adcode?: string
+  podAccid?: string | null
+  lat?: number | null
+  lng?: number | null
+  adcode?: string | null
 }
 
 /** An exception report on a waybill; "001001" is a weighbridge-ticket amendment. */
@@ -104,4 +104,36 @@ export interface WaybillExcept {
   loadWeight?: string
   pickupAccid?: string
   podAccid?: string
+}
+
+export interface GpsBody {
+  latitude: number
+  longitude: number
+  speed: number
+  altitude: number
+}
+
+export interface CheckLocationBody {
+  waybillId: Id
+  /** Longitude and latitude joined by ",". */
+  currentPoint: string
+}
+
+export type WaybillUpdateBody =
+  | { waybillId: Id; driverId: Id; driverName: string; driverPhone: string; carNo: string }
+  | { waybillId: Id; carNo: string }
+
+/** A freight payment received. */
+export interface PaymentDetail {
+  detailId?: Id
+  waybillId?: Id
+  waybillSn?: string
+  tranamount?: number
+  accountdate?: string
+  inacctname?: string
+  inacctbankname?: string
+  inacctno?: string
+  outacctname?: string
+  outacctno?: string
+  origThirdVoucher?: string
 }

@@ -4,12 +4,12 @@ import { appSettings, deployment } from '@/config/settings'
 import { usePlatform } from '@/platform'
 import type { Platform } from '@/platform/types'
 import { useFeedback, type PageFeedback } from './useFeedback'
+import { textOf as text } from '@/utils/values'
 
 // Our own codes for a package refused before the installer sees it.
 export const REFUSED_UNREADABLE = -1001
 export const REFUSED_FOREIGN = -1002
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const sameDigest = (a: string, b: string) => a.replace(/[\s:]/g, '').toUpperCase() === b.replace(/[\s:]/g, '').toUpperCase()
 
 /**

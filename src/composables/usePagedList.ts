@@ -1,4 +1,4 @@
-import { readonly, ref, shallowRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import { isNoReply } from '@/http'
 
 export type PagedListState = 'idle' | 'loading'
@@ -41,5 +41,9 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<T[]>) {
     return loadNext()
   }
 
-  return { rows, state: readonly(state), pageNum: readonly(pageNum), reload, loadNext }
+  const loading = computed(() => state.value === 'loading')
+  // Only an answered first page can say the list is empty; a failed one says nothing yet.
+  const empty = computed(() => rows.value.length === 0 && state.value === 'idle' && pageNum.value > 0)
+
+  return { rows, state: readonly(state), pageNum: readonly(pageNum), loading, empty, reload, loadNext }
 }

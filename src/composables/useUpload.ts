@@ -221,5 +221,26 @@ export function useImageSlots(options: ImageSlotsOptions) {
     listOf(slot).splice(index, 1)
   }
 
-  return { lists, add, afterRead, pick, deletePic, recognize }
+  /** Shows in each slot with a field the picture that field of the record holds, or nothing. */
+  function fill(record: object) {
+    const fields = record as Record<string, unknown>
+    for (const [slot, spec] of Object.entries(options.slots)) {
+      if (!spec.field) continue
+      const url = fields[spec.field]
+      lists[Number(slot)] = typeof url === 'string' && url !== '' ? [{ url, isImage: true, status: 'done', message: '' }] : []
+    }
+  }
+
+  /** Opens the slot's pictures full size, at the tapped one. */
+  function preview(slot: number, index = 0) {
+    const shown = listOf(slot)
+    const urls = shown.map((e) => e.url ?? e.content ?? '')
+    const tapped = urls[index]
+    const pictures = urls.filter(Boolean)
+    if (pictures.length) usePlatform().images.previewImage(pictures, Math.max(0, tapped ? pictures.indexOf(tapped) : 0))
+  }
+
+  return { lists, add, afterRead, pick, deletePic, fill, preview, recognize }
 }
+
+export type ImageSlots = ReturnType<typeof useImageSlots>

@@ -3,10 +3,11 @@ import { readSysConfig } from '@/api/common'
 import { CarInfo } from '@/api/vehicle'
 import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
-import { usePlatform } from '@/platform'
 import type { Address, LocationFix } from '@/platform/types'
+import { textOf } from '@/utils/values'
 import { districtOf, toCode } from '@/utils/waybill'
 import { useFeedback } from './useFeedback'
+import { useLocationFix } from './useLocationFix'
 
 // ---------------------------------------------------------------- pure rules
 
@@ -20,7 +21,7 @@ export function weightRefusal(w: Pick<Waybill, 'isCalbyton' | 'sendWeight' | 'lo
   if (toCode(w.isCalbyton) !== 1) return null
   const label = kind === 'send' ? '发货' : '卸货'
   const raw = kind === 'send' ? w.sendWeight : w.loadWeight
-  const value = raw === undefined || raw === null ? '' : String(raw)
+  const value = textOf(raw)
   if (value === '') return `${label}净重不能为空`
   if (!WEIGHT.test(value)) return `${label}净重只能为数字`
   if (Number(value) > MAX_TONNES) return '吨位超限'
@@ -56,9 +57,6 @@ export const addressText = (a: Address | undefined) => (a ? `${a.province}${a.ci
 
 // ---------------------------------------------------------------- the gates of one page
 
-const FIX_RETRIES = 3
-const FIX_RETRY_PAUSE = 2000
-
 export interface WaybillGatesOptions {
   waybill: Ref<Waybill>
   /** `DRIVER_CHECK` as text. */
@@ -73,7 +71,6 @@ export interface WaybillGatesOptions {
  */
 export function useWaybillGates(options: WaybillGatesOptions) {
   const { waybill, driverCheck } = options
-  const platform = usePlatform()
   const feedback = useFeedback()
 
   const startStatus = ref(false)
@@ -82,8 +79,6 @@ export function useWaybillGates(options: WaybillGatesOptions) {
   const checkRateType = ref<number | null>(null)
   const checkRateMsg = ref('')
   const carExamState = ref('1')
-
-  let retries = 0
 
   async function checkGeofence(fix: LocationFix) {
     const w = waybill.value
@@ -121,54 +116,16 @@ export function useWaybillGates(options: WaybillGatesOptions) {
     makerAddress.value = addressText(fix.address)
   }
 
-  /** Takes a fix with its address; on failure walks the permission path. */
-  async function fixPosition(): Promise<void> {
-    if (!options.alive()) return
-    const result = await feedback.withMask('获取信息中...', () =>
-      platform.location.getLocation({ geocode: true }).catch((e: unknown) => ({
-        ok: false as const,
-        error: (e as Error)?.message ?? 'getLocation:fail',
-      })),
-    )
-    if (!options.alive()) return
-    if (result.ok) {
-      retries = 0
-      applyFix(result.value)
-      await checkGeofence(result.value)
-      return
-    }
-    feedback.toast(`上报驾驶员位置失败：  ${JSON.stringify({ errMsg: result.error })}`)
-    await permissionPath()
-  }
-
-  async function permissionPath() {
-    const state = await platform.location.permissionState()
-    if (!options.alive()) return
-    if (state === 'denied') {
-      const yes = await feedback.modal({ title: '是否授权当前位置', content: '需要获取您的地理位置，请确认授权，否则无法获取您所需数据' })
-      if (!yes) {
-        feedback.toast('授权失败', { duration: 1000 })
-        return
-      }
-      await platform.location.openSettings()
-      if ((await platform.location.permissionState()) === 'granted') {
-        feedback.toast('授权成功', { duration: 1000 })
-        await fixPosition()
-      } else {
-        feedback.toast('授权失败', { duration: 1000 })
-      }
-      return
-    }
-    if (state === 'granted') {
-      if (await feedback.modal({ title: '提示', content: '是否授权当前位置' })) await fixPosition()
-      return
-    }
-    // Nothing decided yet: ask again a few times, with a pause, while the page is open.
-    if (retries >= FIX_RETRIES) return
-    retries += 1
-    await new Promise((resolve) => setTimeout(resolve, FIX_RETRY_PAUSE))
-    await fixPosition()
-  }
+  const fix = useLocationFix({
+    maskText: '获取信息中...',
+    failureToast: (error) => `上报驾驶员位置失败：  ${JSON.stringify({ errMsg: error })}`,
+    alive: options.alive,
+    onFix: async (f) => {
+      applyFix(f)
+      await checkGeofence(f)
+    },
+  })
+  const fixPosition = fix.fixPosition
 
   /** The area switch of the waybill's state; a switch that is off opens that area at once. */
   async function readAreaSwitch() {
@@ -186,7 +143,7 @@ export function useWaybillGates(options: WaybillGatesOptions) {
     const carNo = waybill.value.carNo ?? ''
     try {
       const state = (await CarInfo({ carNo })).data?.examState
-      carExamState.value = state === undefined || state === null ? '' : String(state)
+      carExamState.value = textOf(state)
     } catch {
       // Shown by the HTTP layer; the last known state stands.
     }

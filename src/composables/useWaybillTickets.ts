@@ -1,11 +1,11 @@
-import { ref, type Ref } from 'vue'
-import { WaybillPicUploadAPI } from '@/api/waybill'
+import type { Ref } from 'vue'
 import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
-import { failureMessage, isNoReply, isTransportFailure } from '@/http'
 import { usePlatform } from '@/platform'
-import type { MonitorSdk, MonitorShipment, PickedFile } from '@/platform/types'
-import { useImageSlots } from './useUpload'
+import type { MonitorSdk, MonitorShipment } from '@/platform/types'
+import { changedFields } from '@/utils/changedFields'
+import { textOf } from '@/utils/values'
+import { sendTicketUpload, useTicketSlots } from './useTicketSlots'
 
 /** Slot number → the waybill field its stored URL goes to. */
 export const TICKET_FIELDS = {
@@ -17,15 +17,8 @@ export const TICKET_FIELDS = {
 
 export type TicketSlot = keyof typeof TICKET_FIELDS
 
-/** The keys of the loaded copy whose values are no longer identical; keys the copy lacks never go. */
-export function changedFields(old: Record<string, unknown>, current: Record<string, unknown>): Record<string, unknown> {
-  const changed: Record<string, unknown> = {}
-  for (const key of Object.keys(old)) if (old[key] !== current[key]) changed[key] = current[key]
-  return changed
-}
-
 const part = (point: string | undefined, index: 0 | 1) => (typeof point === 'string' ? (point.split(',')[index] ?? '') : '')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const str = textOf
 
 /** The one-entry shipment the monitoring SDK's start and stop are given. */
 export function shipmentOf(w: Waybill): MonitorShipment {
@@ -104,49 +97,32 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
   const { waybill, oldwaybill } = options
   const platform = usePlatform()
   const feedback = platform.feedback
-  const busy = ref(false)
-  // The field's value before the attempt, so a refused request can put it back.
-  const before = new Map<TicketSlot, unknown>()
-  let pending: Promise<void> = Promise.resolve()
-
-  const slots = useImageSlots({
-    pathPrefix: 'waybill',
-    slots: Object.fromEntries(Object.entries(TICKET_FIELDS).map(([slot, field]) => [slot, { field }])),
-    record: () => waybill.value as Record<string, unknown>,
+  const tickets = useTicketSlots({
+    waybill,
+    fields: TICKET_FIELDS,
+    sourceType: options.sourceType,
+    passGates: options.passGates,
     location: () => (waybill.value.centerPosition === '120' ? options.makerAddress.value : undefined),
     confirm: (slot) =>
       feedback.modal({ title: `提示-${waybill.value.carNo ?? ''}`, content: CONFIRM_TEXT[slot as TicketSlot] }),
-    onStored: (slot) => {
+    sendsAt: () => {
       const w = waybill.value
-      if ((w.pickupAccid && !w.unloadAccid) || w.podAccid) pending = send(slot as TicketSlot)
+      return Boolean((w.pickupAccid && !w.unloadAccid) || w.podAccid)
     },
+    send,
   })
-
-  function restore(slot: TicketSlot) {
-    const field = TICKET_FIELDS[slot]
-    ;(waybill.value as Record<string, unknown>)[field] = before.get(slot)
-    slots.lists[slot] = []
-  }
 
   async function send(slot: TicketSlot) {
     const w = waybill.value
-    const changed = changedFields(oldwaybill.value as Record<string, unknown>, w as Record<string, unknown>)
+    const changed = changedFields(oldwaybill.value, w)
     if (Object.keys(changed).length === 0) {
       platform.pages.navigateBack()
       return
     }
-    try {
-      await WaybillPicUploadAPI({ ...changed, waybillId: w.waybillId! })
-    } catch (e) {
-      if (isNoReply(e)) return
-      feedback.hideToast()
-      await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
-      restore(slot)
-      if (isTransportFailure(e)) await options.reread()
-      return
-    }
-    feedback.hideToast()
-    await feedback.modal({ title: '成功提示', content: '图片已成功上传', showCancel: false })
+    const outcome = await sendTicketUpload({ ...changed, waybillId: w.waybillId! })
+    if (outcome === 'refused' || outcome === 'unanswered') tickets.restore(slot)
+    if (outcome === 'unanswered') await options.reread()
+    if (outcome !== 'accepted') return
     if (slot === 2 || slot === 4) {
       const shipment = shipmentOf(w)
       // The page does not wait for the SDK: its answer changes nothing here.
@@ -158,40 +134,6 @@ export function useWaybillTickets(options: WaybillTicketsOptions) {
     platform.pages.navigateBack()
   }
 
-  /** Picks a picture for a slot, runs the gates, then confirms, uploads and sends. One at a time. */
-  async function pick(slot: TicketSlot): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      const picked = await platform.images.chooseImage({ count: 1, sourceType: options.sourceType() })
-      if (!picked.ok || picked.value.length === 0) return
-      if (!(await options.passGates())) return
-      before.set(slot, (waybill.value as Record<string, unknown>)[TICKET_FIELDS[slot]])
-      pending = Promise.resolve()
-      const [url] = await slots.add(slot, picked.value.slice(0, 1) as PickedFile[])
-      if (url === undefined) {
-        // A refused grant or storage post: the field is untouched; the slot frees up for another pick.
-        slots.lists[slot] = slots.lists[slot].filter((e) => e.status !== 'failed')
-        return
-      }
-      await pending
-    } finally {
-      busy.value = false
-    }
-  }
-
-  function preview(slot: TicketSlot) {
-    const urls = slots.lists[slot].map((e) => e.url).filter((u): u is string => !!u)
-    if (urls.length) platform.images.previewImage(urls, 0)
-  }
-
-  /** Shows the pictures the loaded record already holds. */
-  function fill(w: Waybill) {
-    for (const [slot, field] of Object.entries(TICKET_FIELDS)) {
-      const url = w[field]
-      slots.lists[Number(slot)] = url ? [{ url, isImage: true, status: 'done', message: '' }] : []
-    }
-  }
-
-  return { lists: slots.lists, busy, pick, preview, fill, deletePic: slots.deletePic }
+  const { slots, busy, pick } = tickets
+  return { slots, busy, pick, fill: slots.fill }
 }

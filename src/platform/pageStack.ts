@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findRoute, normalizeRoute, type RouteDef } from '@/config/routes'
+import { pageUrl } from '@/utils/url'
 import type { PageHook, PageInfo, PageStack, Query, Result } from './types'
 
 export type PageLoader = (route: string) => Promise<Component>
@@ -66,10 +67,7 @@ function safeDecode(s: string): string {
   }
 }
 
-export function formatUrl(route: string, query: Query): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
-}
+export const formatUrl = (route: string, query: Query): string => pageUrl(route, query)
 
 export function createPageStackCore(loadPage: PageLoader, log: (...a: unknown[]) => void = console.error): PageStackCore {
   let nextId = 1

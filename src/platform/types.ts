@@ -236,6 +236,42 @@ export interface EmbeddedView {
   component: Component
 }
 
+/** A marker drawn at a GCJ-02 point; `width` and `height` in CSS px, the tip at the point. */
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  width: number
+  height: number
+}
+
+/** A filled circle; `radius` in metres, `strokeWidth` in CSS px. */
+export interface MapCircle {
+  latitude: number
+  longitude: number
+  radius: number
+  color: string
+  fillColor: string
+  strokeWidth: number
+}
+
+/** What the map's "updated" event carries: the own position when it moved, nothing after a pan or zoom. */
+export interface MapUpdate {
+  longitude?: number
+  latitude?: number
+}
+
+/**
+ * A map element that fills its parent, GCJ-02 throughout. Props: `latitude`,
+ * `longitude` (the centre), `scale` (zoom), `markers`, `circles` (each list is
+ * drawn as given, replacing the last), `showLocation`, `showScale`,
+ * `enableOverlooking`; event `updated` with a `MapUpdate`. The view never asks
+ * for the location right: it shows the own position once the right is granted.
+ */
+export interface MapView {
+  component: Component
+}
+
 /** An installer failure carries the installer's own code. */
 export type InstallResult = { ok: true; value: undefined } | { ok: false; code: number; error: string }
 
@@ -309,6 +345,7 @@ export interface Platform {
   clipboard: Clipboard
   phone: Phone
   map: MapOpener
+  mapView: MapView
   webview: EmbeddedView
   video: EmbeddedView
   packages: PackageManager

@@ -3,10 +3,12 @@ import { createStore, type Store } from 'vuex'
 import type { Storage } from '@/platform/types'
 import { commitToken, userModule } from './modules/user'
 import { positionModule } from './modules/position'
+import { cartModule, type CartState } from './modules/cart'
 import type { LoginToken, UserInfo, UserState } from './types'
 
 export interface RootState {
   user: UserState
+  cart: CartState
 }
 
 export type AppStore = Store<RootState>
@@ -17,7 +19,7 @@ let current: AppStore | undefined
 
 export function createAppStore(storage: Storage): AppStore {
   current = createStore<RootState>({
-    modules: { user: userModule(storage), position: positionModule },
+    modules: { user: userModule(storage), position: positionModule, cart: cartModule },
     getters: {
       hasLogin: (state) => state.user.accessToken !== '',
       accessToken: (state) => state.user.accessToken,

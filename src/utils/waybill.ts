@@ -1,4 +1,6 @@
 import type { Waybill, WaybillExcept } from '../api/waybill.types'
+import { parsePoint } from './point'
+import { numberOf, textOf as text } from './values'
 
 export interface WaybillStatusRow {
   name: string
@@ -31,8 +33,6 @@ export function waybillStatusName(waybill: Pick<Waybill, 'shipStatus' | 'payStat
   return waybillStatusList.find((row) => Number(row.shipStatus) === ship)?.name ?? ''
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** "[company]address". */
 export function placeText(company: string | undefined, address: string | undefined): string {
   return `[${text(company)}]${text(address)}`
@@ -41,14 +41,8 @@ export function placeText(company: string | undefined, address: string | undefin
 export const loadingPlaceText = (w: Waybill) => placeText(w.fhrCompany, w.startAddress)
 export const unloadingPlaceText = (w: Waybill) => placeText(w.thrCompany, w.endAddress)
 
-// Absent figures read 0 rather than "undefined" / "NaN".
-function figure(value: unknown): number {
-  const n = toCode(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function routeText(w: Pick<Waybill, 'distance' | 'duration'>): string {
-  return `运输总里程约${figure(w.distance)}公里 | 预计行驶时间${(figure(w.duration) / 60).toFixed(1)}小时`
+  return `运输总里程约${numberOf(w.distance)}公里 | 预计行驶时间${(numberOf(w.duration) / 60).toFixed(1)}小时`
 }
 
 /** "name/phone". */
@@ -60,15 +54,6 @@ export function contactText(name: string | undefined, phone: string | undefined)
 export function unitPriceText(w: Pick<Waybill, 'isCalbyton' | 'transUnitPrice'>): string {
   if (w.isCalbyton === 0) return ''
   return `${w.transUnitPrice ?? 0}元/吨`
-}
-
-/** A "longitude,latitude" point, null when it does not hold two numbers. */
-export function parsePoint(point: string | undefined | null): { longitude: number; latitude: number } | null {
-  if (typeof point !== 'string') return null
-  const [lng, lat] = point.split(',')
-  const longitude = toCode(lng)
-  const latitude = toCode(lat)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null
 }
 
 /** What the system map is opened with for a place: the point at zoom 18, the address after "地址：". */
@@ -85,7 +70,7 @@ export function districtOf(city: string | undefined | null): string {
 
 /** Freight adjustment: above 0 a supplement, below 0 a reduction, otherwise neither. */
 export function feeAdjustKind(w: Pick<Waybill, 'transFeeAdjust'>): 'supplement' | 'reduction' | null {
-  const adjust = figure(w.transFeeAdjust)
+  const adjust = numberOf(w.transFeeAdjust)
   return adjust > 0 ? 'supplement' : adjust < 0 ? 'reduction' : null
 }
 

@@ -61,7 +61,8 @@ describe('freight offers in Chromium', () => {
     await page.waitForTimeout(300)
     expect(pageRequests()).toEqual(['1', '2'])
 
-    const offer = server.standIn.world.supplies[12]
+    // An offer of the second page that no open waybill holds.
+    const offer = server.standIn.world.supplies[15]
     const card = top(page).locator('.supply-card', { has: page.locator('.supply-card__sn', { hasText: offer.supplySn }) })
     await card.locator('.supply-card__take').click()
     await expect.poll(() => title(page)).toBe('货源详情')
@@ -110,6 +111,44 @@ describe('freight offers in Chromium', () => {
     await expect.poll(() => top(page).locator('.home-page__title').allTextContents()).toEqual(['我的运单', '我的信息', '竞价运单', '车队管理'])
     await expect.poll(() => top(page).locator('.tq-banner img').first().evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
     await shot(page, 'freight-6-home-captain')
+    await context.close()
+  })
+
+  // The grid is sized for the area between the bars; a small screen scrolls to the rest, with no bar over it.
+  it.each([
+    [375, 812, 'on the first screen', false],
+    [320, 568, 'once scrolled to the end', true],
+  ])('at %i×%i the driver\'s third menu row is fully above the tab bar %s', async (width, height, _when, scroll) => {
+    const { context, page } = await signedInPhone('13800000001')
+    await page.setViewportSize({ width, height })
+    await page.goto(`${server.url}#/pages/index/index`)
+    const titles = top(page).locator('.home-page__title')
+    await expect.poll(() => titles.count()).toBe(6)
+    await expect.poll(() => top(page).locator('.home-page__grid').getAttribute('data-cell-height')).not.toBe('0.00')
+    if (scroll) await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const tabBar = (await page.locator('.tab-bar').boundingBox())!
+    const last = (await titles.last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(tabBar.y)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+    await shot(page, `freight-7-home-${width}`)
+    await context.close()
+  })
+
+  it('keeps the back arrow tappable after the offer list has scrolled', async () => {
+    const { context, page } = await signedInPhone('13800000001')
+    await page.goto(`${server.url}#/pages/index/index`)
+    await top(page).locator('.home-page__cell', { hasText: '找货源' }).click()
+    await expect.poll(() => title(page)).toBe('找货源')
+    await expect.poll(() => top(page).locator('.supply-card').count()).toBe(10)
+    await top(page).evaluate((el) => el.scrollTo(0, 600))
+    await page.waitForTimeout(100)
+    // The search bar stays in view under the navigation bar, not over it.
+    const nav = (await page.locator('.nav-bar').boundingBox())!
+    const bar = (await top(page).locator('.supply-list__bar').boundingBox())!
+    expect(bar.y).toBeGreaterThanOrEqual(nav.y + nav.height - 1)
+    await shot(page, 'freight-8-list-scrolled')
+    await page.locator('.nav-back').tap()
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     await context.close()
   })
 })

@@ -69,7 +69,7 @@ describe('waybill tab in Chromium', () => {
 
     // The loading ticket as the detail page hands it in.
     const upload = await api(token, 'POST', '/tms/app/waybill/upload', {
-      waybillId, pickupAccid: `${server.url}oss/waybill/demo/ticket.png`, sendWeight: '31.2',
+      waybillId, pickupAccid: `${server.url}oss/waybill/demo/ticket.svg`, sendWeight: '31.2',
     })
     expect(upload.code).toBe(200)
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from '@/api/user.types'
 
 export interface TakeRefusal {
   message: string

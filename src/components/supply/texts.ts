@@ -1,8 +1,7 @@
 import type { Supply } from '@/api/supply.types'
 import { parseDateText } from '@/utils/date'
+import { textOf as text } from '@/utils/values'
 import { toCode } from '@/utils/waybill'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The id a mini-program code's `scene` carries: URI-decoded, the part before

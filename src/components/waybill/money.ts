@@ -1,15 +1,10 @@
 import type { Waybill } from '@/api/waybill.types'
+import { roundCents as cents } from '@/utils/money'
 import { toCode } from '@/utils/waybill'
 
 const amount = (value: unknown): number => {
   const n = toCode(value)
   return Number.isFinite(n) ? n : 0
-}
-
-// Half-up to cents on the decimal text: 3005.555 * 100 is 300555.49999… in binary, "3005.555e2" is not.
-const cents = (n: number) => {
-  const shifted = Number(`${n}e2`)
-  return Number.isFinite(shifted) ? Number(`${Math.round(shifted)}e-2`) : Math.round(n * 100) / 100
 }
 
 /** 应付运费: the freight before deductions, from the figures as received. */

@@ -1,4 +1,5 @@
 import type { Waybill } from '@/api/waybill.types'
+import { numberOf } from '@/utils/values'
 import { toCode } from '@/utils/waybill'
 
 export type CardAction = 'book' | 'queue' | 'drop' | 'except' | 'open' | 'assign'
@@ -20,8 +21,9 @@ export function cardButtons(w: Waybill): CardButton[] {
   const buttons: CardButton[] = []
   if (isQueueWaybill(w)) {
     // Booked and signed-in are matched as the texts the queue service writes; a numeric 1 matches neither.
+    // Not booked yet may come as absent, null or "": as a number that is 0.
     const sub = w.subStatus
-    if (toCode(sub) < 1) buttons.push({ text: '预约', action: 'book' })
+    if (numberOf(sub) < 1) buttons.push({ text: '预约', action: 'book' })
     else if (sub === '1') buttons.push({ text: '签到', action: 'queue' })
     else if (sub === '2') buttons.push({ text: '已签到', action: 'queue' })
   }

@@ -59,8 +59,3 @@ export function driverItems(rows: TeamDriver[] | null | undefined): DriverItem[]
     .map((r) => ({ text: `${r.userName ?? ''}-${r.phone ?? ''}-${r.carNo}`, driver: r }))
 }
 
-/** A route with its query, each value encoded once. */
-export function routeUrl(route: string, query: Record<string, unknown>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
-}

@@ -1,4 +1,4 @@
-import { createPermissionPrompt } from '../web/permission'
+import { createPermissionPrompt } from '../permissionPrompt'
 import type {
   Address,
   DeviceOperation,

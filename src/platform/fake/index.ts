@@ -2,7 +2,7 @@ import { appSettings, deployment } from '@/config/settings'
 import { createPageStackCore, type PageLoader, type PageStackCore } from '../pageStack'
 import { loadPage } from '../pageLoader'
 import type { Address, AppLifecycle, LocationFix, PermissionState, Platform, Push, Result, Storage, System, SystemInfo } from '../types'
-import { createJsonStorage, mapTextStore } from '../web/storage'
+import { createJsonStorage, mapTextStore } from '../jsonStorage'
 import {
   createFakeImages,
   createFakeLocation,
@@ -17,6 +17,7 @@ import { createFakeFeedback, type FakeFeedback } from './feedback'
 import { createFakePlugins, type FakePlugins } from './monitor'
 import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeMap, type FakeMap } from './map'
+import { createFakeMapView, type FakeMapView } from './mapView'
 import { createFakePackages, type FakePackages } from './packages'
 import { createFakePhone, type FakePhone } from './phone'
 import { createFakeScanner, type FakeScanner } from './scanner'
@@ -28,6 +29,7 @@ export * from './feedback'
 export * from './monitor'
 export * from './clipboard'
 export * from './map'
+export * from './mapView'
 export * from './packages'
 export * from './phone'
 export * from './scanner'
@@ -76,6 +78,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner
   packages: FakePackages
   map: FakeMap
+  mapView: FakeMapView
   webview: FakeEmbeddedView
   video: FakeEmbeddedView
 }
@@ -180,6 +183,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     clipboard: createFakeClipboard(),
     phone: createFakePhone(),
     map: createFakeMap(),
+    mapView: createFakeMapView(),
     webview: createFakeWebView(),
     video: createFakeVideo(),
   }

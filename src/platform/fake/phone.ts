@@ -1,5 +1,5 @@
 import type { Phone, Result } from '../types'
-import { telLink } from '../web/phone'
+import { telLink } from '../links'
 
 export interface FakePhone extends Phone {
   /** Every number a call was started with. */

@@ -1,6 +1,6 @@
 import { computed, defineComponent, h, watch } from 'vue'
 import type { EmbeddedView } from '../types'
-import { loadableAddress } from '../web/webview'
+import { loadableAddress } from '../links'
 
 // Relative addresses resolve against the app's own origin, as in the browser.
 export const FAKE_APP_ORIGIN = 'http://app.test'

@@ -5,8 +5,10 @@ import { createWebClipboard } from './clipboard'
 import { createWebImages } from './images'
 import { createWebLocation } from './location'
 import { createWebMap } from './map'
+import { createWebMapView } from './mapView'
 import { createWebPlugins } from './monitor'
-import { createPermissionPrompt, domNotice } from './permission'
+import { createPermissionPrompt } from '../permissionPrompt'
+import { domNotice } from './permission'
 import { createWebPackages } from './packages'
 import { createWebPhone } from './phone'
 import { createWebPush } from './push'
@@ -40,6 +42,7 @@ export function createWebPlatform(pages: PageStack, app: AppLifecycle): Platform
     clipboard: createWebClipboard(),
     phone: createWebPhone(),
     map: createWebMap({ template: deployment.systemMapUrl, feedback }),
+    mapView: createWebMapView({ tileUrl: deployment.mapTileUrl }),
     webview: createWebWebView(),
     video: createWebVideo(),
   }

@@ -1,5 +1,5 @@
 import type { Feedback, MapLocation, MapOpener } from '../types'
-import { loadableAddress } from './webview'
+import { loadableAddress } from '../links'
 
 export interface WebMapDeps {
   /**

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import type { EmbeddedView } from '../types'
-import { loadableAddress } from './webview'
+import { loadableAddress } from '../links'
 
 /** The browser's own player with its controls; a source it cannot play is reported by the player. */
 export function createWebVideo(): EmbeddedView {

@@ -1,16 +1,6 @@
 import { defineComponent, h } from 'vue'
+import { loadableAddress } from '../links'
 import type { EmbeddedView } from '../types'
-
-/** The address an embedded view may load: http(s) only, relative ones against `base`. */
-export function loadableAddress(src: string | undefined, base: string): URL | undefined {
-  if (!src) return undefined
-  try {
-    const url = new URL(src, base)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * The signing pages post forms and may run scripts. A page of the app's own
@@ -36,6 +26,7 @@ export function createWebWebView(): EmbeddedView {
           key: url.href,
           class: 'web-view',
           src: url.href,
+          title: '网页内容',
           sandbox: sandboxFor(url, window.location.origin),
           referrerpolicy: 'no-referrer',
           style: fill,

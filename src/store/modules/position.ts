@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { GpsLocation, type GpsBody } from '@/api/waybill'
+import { GpsLocation } from '@/api/waybill'
+import type { GpsBody } from '@/api/waybill.types'
 
 export const positionModule: Module<Record<string, never>, unknown> = {
   actions: {

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { passwordLogin, smsLogin, logout, type PasswordLoginBody, type SmsLoginBody } from '@/api/auth'
+import { passwordLogin, smsLogin, logout } from '@/api/auth'
+import type { PasswordLoginBody, SmsLoginBody } from '@/api/auth.types'
 import { getUserInfo } from '@/api/user'
 import type { Storage } from '@/platform/types'
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '../keys'

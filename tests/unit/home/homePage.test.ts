@@ -64,6 +64,20 @@ describe('home menus: the table per sign-in, BIDDING and user type', () => {
     expect(route()).toBe('/pages/identity/identity')
   })
 
+  it('leaves a page opened on top while the user was loading where it is', async () => {
+    h = await createHarness({ signedInAs: '13800000001' })
+    h.server.sysConfig.BIDDING = '1'
+    ;(h.server.world.users.find((u) => u.phone === '13800000001') as unknown as Record<string, unknown>).type = null
+    h.server.faults.set('GET', '/tms/api/common/getSysconfig', { delayMs: 300 })
+    h.stack.reLaunch(HOME)
+    await h.stack.settled()
+    h.stack.navigateTo('/pages/waybillSupply/list')
+    await h.settle()
+    await new Promise((r) => setTimeout(r, 350))
+    await h.settle()
+    expect(route()).toBe('/pages/waybillSupply/list')
+  })
+
   it('keeps a role table chosen earlier in the page life when BIDDING turns off', async () => {
     await openHome({ signedIn: true, bidding: '1', type: 1 })
     h.server.sysConfig.BIDDING = '0'

@@ -66,7 +66,7 @@ describe('SMS code page', () => {
     await tick(60_000)
     // The stand-in allows one code a minute per number.
     await tick(1000)
-    await h.topPage().find('.resend').trigger('click')
+    await h.topPage().find('.sms-code__idle').trigger('click')
     await h.settle()
     const item = h.topPage().findAll('.van-action-sheet__item').find((i) => i.text() === '重新获取验证码')!
     await item.trigger('click')

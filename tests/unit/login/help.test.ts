@@ -122,7 +122,7 @@ describe('password-reset page', () => {
     const button = () => h.topPage().find('.code-button')
     const label = () =>
       button()
-        .findAll('.code-count-down, .code-idle')
+        .findAll('.sms-code__count, .sms-code__idle')
         .filter((w) => w.isVisible())
         .map((w) => w.text())
         .join('')

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { permissionNotices } from '@/config/permissions'
 import { createFakePermission, createFakePlatform } from '@/platform/fake'
-import { createPermissionPrompt, domNotice, NOTICE_MAX_MS } from '@/platform/web/permission'
+import { createPermissionPrompt, NOTICE_MAX_MS } from '@/platform/permissionPrompt'
+import { domNotice } from '@/platform/web/permission'
 
 function registered() {
   const p = createFakePermission()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '@/platform/fake'
-import { createJsonStorage, createWebStorage, mapTextStore } from '@/platform/web/storage'
+import { createJsonStorage, mapTextStore } from '@/platform/jsonStorage'
+import { createWebStorage } from '@/platform/web/storage'
 import { createWebPush, PUSH_CLIENT_ID } from '@/platform/web/push'
 
 function storage() {

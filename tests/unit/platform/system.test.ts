@@ -28,6 +28,16 @@ describe('app version', () => {
   })
 })
 
+describe('window size', () => {
+  it('is the area between the navigation bar and the tab bar once the shell is on screen', () => {
+    const area: { now?: { width: number; height: number } } = {}
+    const system = createWebSystem(undefined, () => area.now)
+    expect([system.getInfo().windowWidth, system.getInfo().windowHeight]).toEqual([window.innerWidth, window.innerHeight])
+    area.now = { width: 375, height: 718 }
+    expect([system.getInfo().windowWidth, system.getInfo().windowHeight]).toEqual([375, 718])
+  })
+})
+
 describe('fake app and push', () => {
   it('hands the launch text over once and raises show and hide on request', () => {
     const fake = createFakePlatform({ launchArgs: 'norvaneDriver://pages/waybill/detail?waybillId=12' })

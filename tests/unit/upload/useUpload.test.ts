@@ -25,12 +25,14 @@ let uploads: UploadRequest[]
 let storage: (req: UploadRequest) => Promise<{ status: number }>
 let events: string[]
 let logged: unknown[]
+let previews: Array<[string[], number]>
 
 beforeEach(() => {
   sent = []
   uploads = []
   events = []
   logged = []
+  previews = []
   storage = async () => ({ status: 200 })
   replies = {
     '/tms/api/common/getOSSClient': () => ({ code: 200, data: GRANT }),
@@ -57,6 +59,7 @@ beforeEach(() => {
       showLoading: (m?: string) => (events.push(`showLoading:${m}`), 7),
       hideLoading: (id?: number) => events.push(`hideLoading:${id}`),
     },
+    images: { previewImage: (urls: string[], index: number) => void previews.push([urls, index]) },
     uploader: {
       async upload(req: UploadRequest) {
         uploads.push(req)
@@ -277,6 +280,35 @@ describe('useImageSlots', () => {
     slots.deletePic(4, 0)
     expect(slots.lists[4]).toEqual([])
     expect(driver.value.licenseImgBack).toBe(url)
+  })
+
+  it('fill shows each field slot the picture its field holds and leaves slots without a field alone', () => {
+    const { slots } = driverSlots()
+    slots.lists[9] = [{ url: 'kept', status: 'done', message: '' }]
+    slots.lists[4] = [{ url: 'stale', status: 'failed', message: '上传失败' }]
+    slots.fill({ idcardImg: 'https://oss.test/a.jpg', licenseImgBack: '' })
+    expect(slots.lists[1]).toEqual([{ url: 'https://oss.test/a.jpg', isImage: true, status: 'done', message: '' }])
+    expect(slots.lists[4]).toEqual([])
+    expect(slots.lists[9].map((e) => e.url)).toEqual(['kept'])
+    slots.fill({ idcardImg: null })
+    expect(slots.lists[1]).toEqual([])
+  })
+
+  it('preview opens the slot’s shown pictures at the tapped one', () => {
+    const { slots } = driverSlots()
+    slots.lists[9] = [
+      { url: 'https://oss.test/1.jpg', status: 'done', message: '' },
+      { content: 'data:image/png;base64,x', status: 'uploading', message: '上传中' },
+      { status: 'failed', message: '上传失败' },
+      { url: 'https://oss.test/4.jpg', status: 'done', message: '' },
+    ]
+    slots.preview(9, 3)
+    slots.preview(9)
+    slots.preview(4)
+    expect(previews).toEqual([
+      [['https://oss.test/1.jpg', 'data:image/png;base64,x', 'https://oss.test/4.jpg'], 2],
+      [['https://oss.test/1.jpg', 'data:image/png;base64,x', 'https://oss.test/4.jpg'], 0],
+    ])
   })
 
   it('writes neither the grant nor a recognition result to any log', async () => {

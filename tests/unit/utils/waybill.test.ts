@@ -8,7 +8,6 @@ import {
   feeAdjustKind,
   loadingPlaceText,
   mapLocation,
-  parsePoint,
   routeText,
   toCode,
   unitPriceText,
@@ -113,17 +112,6 @@ describe('derived texts', () => {
     [0, 85.5, ''],
   ])('unit price with basis %j and price %j is %j', (isCalbyton, transUnitPrice, text) => {
     expect(unitPriceText(waybill({ isCalbyton, transUnitPrice }))).toBe(text)
-  })
-
-  it.each([
-    ['117.12,36.68', { longitude: 117.12, latitude: 36.68 }],
-    [' 120.5 , 35.25', { longitude: 120.5, latitude: 35.25 }],
-    ['117.12', null],
-    ['', null],
-    ['a,b', null],
-    [undefined, null],
-  ])('point %j', (point, expected) => {
-    expect(parsePoint(point)).toEqual(expected)
   })
 
   it('opens a place on the map at its point, zoom 18, with "地址：" before the address', () => {

@@ -255,6 +255,20 @@ describe('ticket upload', () => {
     expect(topRoute(x)).toBe('/pages/index/index')
   })
 
+  // The weight fields show loaded numbers as text; an untouched weight is no change.
+  it.each<[string, number, number, Record<string, unknown>]>([
+    ['loading ticket', 3001, 2, { sendWeight: 30 }],
+    ['unloading ticket', 3002, 4, { sendWeight: 32.5, loadWeight: 32.46, podAccid: null, isCheckRate: 0, centerPosition: '110' }],
+  ])('on a loaded record with numeric weights the %s sends no weight', async (_, id, slot, fields) => {
+    const x = await openDetail(`waybillId=${id}&centerId=1`, { setup: (y) => Object.assign(world(y, id), fields) })
+    await pick(x, slot)
+    const [upload] = sentTo(x, '/tms/app/waybill/upload')
+    const body = upload.body as Record<string, unknown>
+    expect(body).not.toHaveProperty('sendWeight')
+    expect(body).not.toHaveProperty('loadWeight')
+    expect(body[slot === 2 ? 'pickupAccid' : 'podAccid']).toMatch(/\.jpg/)
+  })
+
   it('at a "120" centre the loading photo alone sends nothing and goes up with the ticket', async () => {
     const x = await openDetail('waybillId=3001&centerId=1', { setup: (y) => (world(y, 3001).centerPosition = '120') })
     await typeWeight(x, '请输入发车净重', '30')

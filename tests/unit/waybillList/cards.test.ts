@@ -3,7 +3,7 @@ import type { Waybill } from '@/api/waybill.types'
 import { cardButtons, isQueueWaybill } from '@/components/waybillList/buttons'
 import { dateText, lunarDayText } from '@/components/lunarDay'
 import {
-  driverItems, exceptTypes, routeUrl, tabIndexOf, waybillQuery, waybillTabs,
+  driverItems, exceptTypes, tabIndexOf, waybillQuery, waybillTabs,
 } from '@/components/waybillList/items'
 
 const waybill = (fields: Waybill = {}): Waybill => ({ waybillId: 1, waybillSn: 'YD0001', supplyId: 9, shipStatus: 1, ...fields })
@@ -25,7 +25,9 @@ describe('card buttons by state', () => {
     ['queue, subStatus text "2"', { waybillSn: 'CGRK01', subStatus: '2' }, ['已签到', '弃单', '异常上报', '去装货']],
     ['queue, subStatus number 1', { waybillSn: 'CGRK01', subStatus: 1 }, ['弃单', '异常上报', '去装货']],
     ['queue, subStatus number 2', { waybillSn: 'CGRK01', subStatus: 2 }, ['弃单', '异常上报', '去装货']],
-    ['queue, subStatus absent', { waybillSn: 'CGRK01' }, ['弃单', '异常上报', '去装货']],
+    ['queue, subStatus absent', { waybillSn: 'CGRK01' }, ['预约', '弃单', '异常上报', '去装货']],
+    ['queue, subStatus null', { waybillSn: 'CGRK01', subStatus: null }, ['预约', '弃单', '异常上报', '去装货']],
+    ['queue, subStatus ""', { waybillSn: 'CGRK01', subStatus: '' }, ['预约', '弃单', '异常上报', '去装货']],
     ['queue number arrived', { waybillSn: 'XSCK01', shipStatus: 5, subStatus: 0 }, ['异常上报', '查看运单']],
     ['plant-gate number without supply', { waybillSn: 'XSCK01', supplyId: undefined, subStatus: 0 }, ['弃单', '异常上报', '去装货']],
   ])('%s', (_name, fields, expected) => {
@@ -97,10 +99,5 @@ describe('calendar texts', () => {
 
   it('gives the chosen day as local YYYY-MM-DD', () => {
     expect(dateText(new Date(2025, 2, 5, 0, 30))).toBe('2025-03-05')
-  })
-
-  it('encodes query values once', () => {
-    expect(routeUrl('/pages/waybill/detail', { waybillId: 3001, waybillSn: 'A&B', centerId: undefined }))
-      .toBe('/pages/waybill/detail?waybillId=3001&waybillSn=A%26B&centerId=')
   })
 })

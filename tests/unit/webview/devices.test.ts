@@ -3,8 +3,9 @@ import { h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { createWebClipboard } from '@/platform/web/clipboard'
 import { createWebMap, mapPageUrl } from '@/platform/web/map'
-import { createWebPhone, telLink } from '@/platform/web/phone'
-import { createWebWebView, loadableAddress, sandboxFor } from '@/platform/web/webview'
+import { loadableAddress, telLink } from '@/platform/links'
+import { createWebPhone } from '@/platform/web/phone'
+import { createWebWebView, sandboxFor } from '@/platform/web/webview'
 
 const APP = 'http://app.test'
 

@@ -1,0 +1,91 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+
+let browser: Browser
+let server: StandInServer
+
+beforeAll(async () => ({ server, browser } = await openAll()))
+afterAll(() => closeAll(server, browser))
+beforeEach(() => server.standIn.reset())
+
+const title = (page: Page) => page.locator('.nav-title').textContent()
+const top = (page: Page) => page.locator('.page-frame:visible')
+const rowTitles = (page: Page) => top(page).locator('.driver-row__title').allTextContents()
+const rowOf = (page: Page, text: string) => top(page).locator('.driver-row', { hasText: text })
+const sidewaysScroll = (page: Page) => top(page).evaluate((el) => el.scrollWidth - el.clientWidth)
+
+describe('team in Chromium', () => {
+  it('the captain binds 周明, sees him under 车队管理 and removes him', async () => {
+    const { context, page } = await phone(browser)
+    await signedIn(context, server.standIn.issueToken('13800000002'))
+    const listed: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/tms/app/user/driverBindList')) listed.push(r.url())
+    })
+    const zhou = server.standIn.world.driverInfos.find((d) => d.userId === 5)!.idcardNo!
+
+    await page.goto(`${server.url}#/pages/team/selectDriver`)
+    await expect.poll(() => title(page)).toBe('添加司机')
+    await top(page).locator('.van-search input').fill(zhou)
+    await top(page).getByText('搜索', { exact: true }).tap()
+    await expect.poll(() => rowTitles(page)).toEqual(['周明 / 13800000005'])
+    await shot(page, 'team-1-search')
+
+    await rowOf(page, '周明').getByRole('button', { name: '绑定' }).tap()
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
+    await top(page).locator('.home-page__title', { hasText: '车队管理' }).tap()
+    await expect.poll(() => title(page)).toBe('司机列表')
+    await expect.poll(() => rowTitles(page)).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012', '周明 / 13800000005'])
+    // A short list does not ask for its next page by itself.
+    await page.waitForTimeout(300)
+    expect(listed).toHaveLength(1)
+    expect(listed[0]).toContain('?pageSize=10&pageNum=1&idcardNo=')
+    expect(await sidewaysScroll(page)).toBe(0)
+    await shot(page, 'team-2-list')
+
+    await rowOf(page, '周明').getByRole('button', { name: '移除' }).tap()
+    await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('确认移除周明司机？')
+    await shot(page, 'team-3-remove')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+    await expect.poll(() => rowTitles(page)).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012'])
+    expect(server.standIn.world.bindings.some((b) => b.userId === 5)).toBe(false)
+    await context.close()
+  })
+
+  it('the captain assigns won bid 2003 to 王海涛 and 赵永刚 and finds both waybills on the waybill tab', async () => {
+    const { context, page } = await phone(browser)
+    await signedIn(context, server.standIn.issueToken('13800000002'))
+    await page.goto(`${server.url}#/pages/driver/listAssign?id=2003`)
+    await expect.poll(() => title(page)).toBe('指派司机')
+    await expect.poll(() => rowTitles(page)).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012'])
+
+    await top(page).getByRole('checkbox', { name: '选择赵永刚' }).tap()
+    await top(page).getByRole('checkbox', { name: '选择王海涛' }).tap()
+    await expect.poll(() => top(page).getByRole('checkbox', { checked: true }).count()).toBe(2)
+    await shot(page, 'team-4-assign')
+
+    const before = server.standIn.world.waybills.length
+    await top(page).getByRole('button', { name: '确定指派' }).tap()
+    await expect.poll(() => title(page)).toBe('我的运单')
+    const made = server.standIn.world.waybills.slice(before)
+    expect(made.map((w) => w.driverName)).toEqual(['王海涛', '赵永刚'])
+    for (const w of made) {
+      await expect.poll(() => top(page).locator('.waybill-card__sn', { hasText: w.waybillSn }).count()).toBe(1)
+    }
+    await shot(page, 'team-5-waybills')
+    await context.close()
+  })
+
+  it('the lists fit a 320 px screen', async () => {
+    const { context, page } = await phone(browser, { viewport: { width: 320, height: 568 } })
+    await signedIn(context, server.standIn.issueToken('13800000002'))
+    for (const route of ['/pages/team/list', '/pages/driver/listAssign?id=2003', '/pages/driver/list']) {
+      await page.goto(`${server.url}?at=${encodeURIComponent(route)}#${route}`)
+      await expect.poll(() => rowTitles(page)).toHaveLength(2)
+      expect(await sidewaysScroll(page)).toBe(0)
+    }
+    await shot(page, 'team-6-list-320')
+    await context.close()
+  })
+})
