@@ -30,6 +30,15 @@ describe('payee-account save', () => {
     expect(mine()).toHaveLength(2)
   })
 
+  // A demo account unbound and entered again must not be refused by the checks it was seeded past.
+  it('takes back each demo account after its unbind', async () => {
+    for (const seeded of mine()) {
+      const { accountName, idcardNo, phone, accountNo, bankName, bankNode } = seeded
+      await call(s, 'GET', `/tms/app/driverInfomx/delete?driverAccountId=${seeded.driverAccountId}`, { token })
+      expect((await save({ accountName, idcardNo, phone, accountNo, bankName, bankNode })).json, accountNo).toMatchObject({ code: 200 })
+    }
+  })
+
   it('keeps a valid account for the caller, whatever user the body names', async () => {
     const r = await save({ ...GOOD, userId: 2, isDefault: 1 })
     expect(r.json.code).toBe(200)

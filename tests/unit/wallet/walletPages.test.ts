@@ -105,10 +105,10 @@ const cardTexts = () => cards().map((c) => c.text())
 
 describe('payee-account list', () => {
   it('shows each account masked with its holder, bank and default mark', async () => {
-    await start(LIST, (w) => (w.payeeAccounts[1].accountNo = '6217 0000 1000 1234 568'))
+    await start(LIST, (w) => (w.payeeAccounts[1].accountNo = '6217 0000 1000 1234 569'))
     expect(cardTexts()).toEqual([
-      '默认中国工商银行张建国 **** **** **** 4567',
-      '中国建设银行张建国 **** **** **** 4568',
+      '默认中国工商银行张建国 **** **** **** 4564',
+      '中国建设银行张建国 **** **** **** 4569',
     ])
     expect(cards()[0].find('img').attributes('src')).toBe('/static/images/trash.png')
   })
@@ -117,7 +117,7 @@ describe('payee-account list', () => {
     await start(LIST)
     await cards()[1].trigger('click')
     await h.settle()
-    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '确定设置**** **** **** 4568为默认收款账户吗' })
+    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '提示', content: '确定设置**** **** **** 4569为默认收款账户吗' })
     expect(calls('/tms/app/driverInfomx/setDefault').map((r) => r.body)).toEqual([{ driverAccountId: 2, userId: 1 }])
     expect(calls(ACCOUNTS)).toHaveLength(2)
     expect(cardTexts()[1]).toMatch(/^默认中国建设银行/)
