@@ -108,6 +108,7 @@ export function register(app: App, ctx: Ctx): void {
     const b = await body(c)
     const waybill = ownWaybill(ctx, c, b.relateId)
     if (!waybill) return fail(c, '运单不存在')
+    if (waybill.shipStatus < 5) return fail(c, '运单未到达，不能评价或投诉')
     const evalType = text(b.evalType)
     if (evalType !== '1' && evalType !== '3') return fail(c, '评价类型错误')
     const evalDetail = text(b.evalDetail) ?? ''

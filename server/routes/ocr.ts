@@ -2,6 +2,7 @@
 // "fail" → refused, "unreadable" → nothing recognised, else a kind named in the file name
 // (idcard, yyzz, cyzgz, vehicle / trailer, license, bankcard), else the kind asked for.
 // "known" picks the identity of a record the platform already has, for the auto-bind.
+// Bank cards: "blanks" reads the number in groups (three blanks), "otherbank" a bank the dictionary lacks.
 import { body, fail, ok, text, type App, type Ctx } from '../context'
 import { withCheckDigit } from '../world'
 import { objectOfUrl } from './oss'
@@ -59,7 +60,10 @@ export function recognise(name: string, kind: Kind, side: string): Record<string
         periodEndDate: '20300601', issuingName: '唐山市公安局交通警察支队',
       }
     case 'bankCard':
-      return { card_no: '6222020402009876543', bank_info: '中国工商银行' }
+      return {
+        card_no: name.includes('blanks') ? '6222 0204 0200 9876549' : '6222020402009876549',
+        bank_info: name.includes('otherbank') ? '华夏银行' : '中国工商银行',
+      }
   }
 }
 
