@@ -51,6 +51,22 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+// Chromium compiles a script marked so on its streaming thread while the script downloads, instead of
+// function by function on the main thread once it runs. The mark counts only as the file's first line,
+// so it goes on after Vite has put its own preload table at the top.
+function compileEntryWhileLoading(): Plugin {
+  return {
+    name: 'compile-entry-while-loading',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+      },
+    },
+  }
+}
+
 /** Every quoted word in our source and in Vant's own components: a superset of the icon names they use. */
 function namedIcons(): Set<string> {
   const words = new Set<string>()
@@ -70,6 +86,7 @@ export default defineConfig({
     // Every component is written with <script setup>: Vue's Options API need not ship.
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
+    compileEntryWhileLoading(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Compressed once at build time, so the server sends `.br` or `.gz` copies without compressing per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm)$/, threshold: 256 }),
