@@ -12,7 +12,7 @@ import { defineConfig } from 'vitest/config'
 // Vant inlines its icon font into the stylesheet (and falls back to a CDN copy).
 // A font file of its own keeps the render-blocking stylesheet small and the app off any CDN.
 // The glyphs the start-up code names come in a small file a start preloads, the others the code names in
-// a second file the start-up script asks for; a glyph outside both (a name put together at run time)
+// a second file fetched once start-up has settled; a glyph outside both (a name put together at run time)
 // still draws, from the whole font, fetched only then.
 function vantIconFontFile(): Plugin {
   const inline = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/

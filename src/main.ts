@@ -16,13 +16,6 @@ import { nameIconControls } from './platform/web/controlNames'
 import { createAppStore, storeKey } from './store'
 import { isNoReply, ApiFailure } from './http/types'
 
-// The icon glyphs the first screen does not show are a font file of their own, asked for once this script has
-// arrived: it no longer holds up the start, and is there by the time another page shows them.
-// (A failed fetch leaves them to the whole font.)
-document.fonts.forEach((face) => {
-  if (face.family === 'vant-icon' && face.unicodeRange !== 'U+0-10FFFF') face.load().catch(() => undefined)
-})
-
 // The phone first: the store reads the sign-in token from its storage.
 const pages = createWebPageStack(loadPage)
 const lifecycle = createWebApp()
@@ -75,4 +68,10 @@ lifecycle.start()
 // Toasts and dialogs load once start-up has settled (an idle moment a while after load), so the first message
 // shows at once; sooner, they compete with the first page's requests and pictures. A message due earlier loads them itself.
 const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0))
-window.addEventListener('load', () => setTimeout(() => whenIdle(() => void loadVantKit()), 2000), { once: true })
+// The icon glyphs the first screen does not show are a font file of their own; fetched then too, later pages
+// draw them at once. (A failed fetch leaves them to the whole font.)
+const loadLaterIcons = () =>
+  document.fonts.forEach((face) => {
+    if (face.family === 'vant-icon' && face.unicodeRange !== 'U+0-10FFFF') face.load().catch(() => undefined)
+  })
+window.addEventListener('load', () => setTimeout(() => whenIdle(() => (void loadVantKit(), loadLaterIcons())), 2000), { once: true })

@@ -116,7 +116,7 @@ describe('app spine in Chromium', () => {
     await context.close()
   })
 
-  it('a start fetches the icon glyphs of the first screen, then the other named ones, and the whole font only for a glyph outside both', async () => {
+  it('a start fetches the icon glyphs of the first screen, the other named ones once settled, and the whole font only for a glyph outside both', async () => {
     const { context, page } = await phone(browser)
     const fonts: string[] = []
     page.on('request', (r) => {
@@ -125,7 +125,8 @@ describe('app spine in Chromium', () => {
     await page.goto(server.url)
     await page.locator('.home-page__cell').first().waitFor()
     await page.evaluate(() => document.fonts.ready)
-    expect(fonts).toEqual(['vant-icon-start', 'vant-icon-later'])
+    expect(fonts).toEqual(['vant-icon-start'])
+    await expect.poll(() => fonts, { timeout: 8000 }).toEqual(['vant-icon-start', 'vant-icon-later'])
 
     // A name put together at run time, as a cell's arrow direction does.
     await page.evaluate(() => {
