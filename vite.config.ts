@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -11,9 +11,8 @@ import { defineConfig } from 'vitest/config'
 
 // Vant inlines its icon font into the stylesheet (and falls back to a CDN copy).
 // A font file of its own keeps the render-blocking stylesheet small and the app off any CDN.
-// The glyphs the start-up code names come in a small file a start preloads, the others the code names in
-// a second file fetched once start-up has settled; a glyph outside both (a name put together at run time)
-// still draws, from the whole font, fetched only then.
+// Beside it goes a subset holding the glyphs the code names, which is what a start preloads; a glyph
+// outside it (a name put together at run time) draws from the whole font, fetched once start-up settles or when first shown.
 function vantIconFontFile(): Plugin {
   const inline = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
   const glyph = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
@@ -27,70 +26,29 @@ function vantIconFontFile(): Plugin {
       const face = /@font-face\{[^}]*\}/.exec(code)
       if (!found || !face) return
       const font = Buffer.from(found[1], 'base64')
-      const atStart = quotedWords(startupFiles())
-      const named = quotedWords([...sourceFiles('./src'), ...sourceFiles('./node_modules/vant/es')])
-      const start = new Set<number>()
-      const later = new Set<number>()
-      for (const [, name, hex] of code.matchAll(glyph)) {
-        if (atStart.has(name)) start.add(parseInt(hex, 16))
-        else if (named.has(name)) later.add(parseInt(hex, 16))
-      }
-      for (const p of start) later.delete(p)
-      const faceOf = async (name: string, points: Set<number> | undefined) => {
-        const source = points ? await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' }) : font
-        const ref = this.emitFile({ type: 'asset', name, source })
-        const range = points ? `;unicode-range:${[...points].map((p) => `U+${p.toString(16)}`).join(',')}` : ''
-        return face[0].replace(found[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")${range}`)
-      }
+      const named = namedIcons()
+      const points = new Set<number>()
+      for (const [, name, hex] of code.matchAll(glyph)) if (named.has(name)) points.add(parseInt(hex, 16))
+      const subset = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' })
+      const whole = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
+      const part = this.emitFile({ type: 'asset', name: 'vant-icon-used.woff2', source: subset })
+      const range = [...points].map((p) => `U+${p.toString(16)}`).join(',')
+      const wholeFace = face[0].replace(found[0], `src:url(__VITE_ASSET__${whole}__) format("woff2")`)
       // Of two faces that both hold a glyph, the one declared last is asked first.
-      const faces = [await faceOf('vant-icon.woff2', undefined), await faceOf('vant-icon-later.woff2', later), await faceOf('vant-icon-start.woff2', start)]
-      return code.replace(face[0], faces.join(''))
+      const partFace = face[0].replace(found[0], `src:url(__VITE_ASSET__${part}__) format("woff2");unicode-range:${range}`)
+      return code.replace(face[0], wholeFace + partFace)
     },
     // The home tab shows icons at once: asked for from the page head, the font comes beside the
     // entry files instead of after the first layout, and no second layout waits on it.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /vant-icon-start-[^/]*\.woff2$/.test(f.fileName))
+        const font = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /vant-icon-used-[^/]*\.woff2$/.test(f.fileName))
         if (!font) return
         return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${font.fileName}` }, injectTo: 'head' }]
       },
     },
   }
-}
-
-const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
-
-function sourceFiles(dir: string): string[] {
-  const root = fromRoot(dir)
-  return readdirSync(root, { recursive: true, encoding: 'utf8' })
-    .filter((f) => /\.(ts|vue|m?js)$/.test(f))
-    .map((f) => join(root, f))
-}
-
-/** Our files the entry script holds: what `src/main.ts` imports, not through `import()`, and the eagerly globbed first page. */
-function startupFiles(): string[] {
-  const imports = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\.meta\.glob[^(]*\(\s*['"]([^'"]+)['"]\s*,\s*\{\s*eager:\s*true/gm
-  const seen = new Set<string>()
-  const visit = (file: string) => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const [, spec, eager] of readFileSync(file, 'utf8').matchAll(imports)) {
-      const path = spec ?? eager
-      const base = path.startsWith('@/') ? join(fromRoot('./src'), path.slice(2)) : path.startsWith('.') ? join(dirname(file), path) : undefined
-      const found = base && [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => existsSync(f) && statSync(f).isFile())
-      if (found) visit(found)
-    }
-  }
-  visit(fromRoot('./src/main.ts'))
-  return [...seen]
-}
-
-/** Every quoted word in the files: a superset of the icon names they use. */
-function quotedWords(files: string[]): Set<string> {
-  const words = new Set<string>()
-  for (const file of files) for (const [, word] of readFileSync(file, 'utf8').matchAll(/["'`]([a-z0-9-]+)["'`]/g)) words.add(word)
-  return words
 }
 
 // Chromium compiles a script marked so on its streaming thread while the script downloads, instead of
@@ -107,6 +65,19 @@ function compileEntryWhileLoading(): Plugin {
       },
     },
   }
+}
+
+/** Every quoted word in our source and in Vant's own components: a superset of the icon names they use. */
+function namedIcons(): Set<string> {
+  const words = new Set<string>()
+  const dirs = ['./src', './node_modules/vant/es'].map((d) => fileURLToPath(new URL(d, import.meta.url)))
+  for (const dir of dirs) {
+    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(ts|vue|m?js)$/.test(file)) continue
+      for (const [, word] of readFileSync(join(dir, file), 'utf8').matchAll(/["'`]([a-z0-9-]+)["'`]/g)) words.add(word)
+    }
+  }
+  return words
 }
 
 export default defineConfig({

@@ -116,7 +116,7 @@ describe('app spine in Chromium', () => {
     await context.close()
   })
 
-  it('a start fetches the icon glyphs of the first screen, the other named ones once settled, and the whole font only for a glyph outside both', async () => {
+  it('a start fetches only the icon glyphs the code names, the whole font once settled, and any other icon draws from it', async () => {
     const { context, page } = await phone(browser)
     const fonts: string[] = []
     page.on('request', (r) => {
@@ -125,21 +125,19 @@ describe('app spine in Chromium', () => {
     await page.goto(server.url)
     await page.locator('.home-page__cell').first().waitFor()
     await page.evaluate(() => document.fonts.ready)
-    expect(fonts).toEqual(['vant-icon-start'])
-    await expect.poll(() => fonts, { timeout: 8000 }).toEqual(['vant-icon-start', 'vant-icon-later'])
+    expect(fonts).toEqual(['vant-icon-used'])
+    await expect.poll(() => fonts, { timeout: 8000 }).toEqual(['vant-icon-used', 'vant-icon'])
 
     // A name put together at run time, as a cell's arrow direction does.
-    await page.evaluate(() => {
+    const faces = await page.evaluate(async () => {
       const icon = document.createElement('i')
       icon.className = 'van-icon van-icon-arrow-down'
       document.body.append(icon)
-    })
-    await expect.poll(() => fonts).toEqual(['vant-icon-start', 'vant-icon-later', 'vant-icon'])
-    const faces = await page.evaluate(async () => {
       await document.fonts.ready
       return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)
     })
-    expect(faces).toEqual(['loaded', 'loaded', 'loaded'])
+    expect(faces).toEqual(['loaded', 'loaded'])
+    expect(fonts).toEqual(['vant-icon-used', 'vant-icon'])
     await context.close()
   })
 })
