@@ -68,4 +68,9 @@ lifecycle.start()
 // Toasts and dialogs load once start-up has settled (an idle moment a while after load), so the first message
 // shows at once; sooner, they compete with the first page's requests and pictures. A message due earlier loads them itself.
 const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0))
-window.addEventListener('load', () => setTimeout(() => whenIdle(() => void loadVantKit()), 2000), { once: true })
+// The whole icon font, for icon names put together at run time, comes then too (the glyphs the code names are preloaded).
+const loadWholeIconFont = () =>
+  document.fonts.forEach((face) => {
+    if (face.family === 'vant-icon' && face.unicodeRange === 'U+0-10FFFF') face.load().catch(() => undefined)
+  })
+window.addEventListener('load', () => setTimeout(() => whenIdle(() => (void loadVantKit(), loadWholeIconFont())), 2000), { once: true })

@@ -115,4 +115,29 @@ describe('app spine in Chromium', () => {
     expect(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).count()).toBe(0)
     await context.close()
   })
+
+  it('a start fetches only the icon glyphs the code names, the whole font once settled, and any other icon draws from it', async () => {
+    const { context, page } = await phone(browser)
+    const fonts: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('.woff2')) fonts.push(new URL(r.url()).pathname.split('/').pop()?.replace(/-[\w-]{8}\.woff2$/, '') ?? '')
+    })
+    await page.goto(server.url)
+    await page.locator('.home-page__cell').first().waitFor()
+    await page.evaluate(() => document.fonts.ready)
+    expect(fonts).toEqual(['vant-icon-used'])
+    await expect.poll(() => fonts, { timeout: 8000 }).toEqual(['vant-icon-used', 'vant-icon'])
+
+    // A name put together at run time, as a cell's arrow direction does.
+    const faces = await page.evaluate(async () => {
+      const icon = document.createElement('i')
+      icon.className = 'van-icon van-icon-arrow-down'
+      document.body.append(icon)
+      await document.fonts.ready
+      return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)
+    })
+    expect(faces).toEqual(['loaded', 'loaded'])
+    expect(fonts).toEqual(['vant-icon-used', 'vant-icon'])
+    await context.close()
+  })
 })
