@@ -82,7 +82,13 @@ describe('own vehicle form', () => {
     await tap('下一步')
     expect(value('车牌颜色')).toBe('黄色')
     await chooseSheet('车牌颜色', '蓝色')
-    await tap('提 交')
+    // Two taps while the save is under way send once.
+    t.h.server.faults.set('POST', '/tms/app/carinfo/save', { delayMs: 30, times: 1 })
+    const submit = button('提 交')!
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await new Promise((r) => setTimeout(r, 40))
+    await t.h.settle()
     expect(posts('/tms/app/carinfo/save').map((r) => r.body)).toEqual([{ platecolor: '1', carInfoId: 1, carNo: '冀B12345', holderId: 901 }])
   })
 
@@ -186,6 +192,11 @@ describe('own vehicle form', () => {
     await x.settle()
     expect(gets(url)).toEqual([url])
     expect(x.stack.stack.map((p) => p.route)).toEqual(['/pages/car/list', '/pages/car/list'])
+  })
+
+  it('a rejected vehicle shows its reason under the steps', async () => {
+    await t.open(DRIVER, '/pages/car/car?carNo=冀B34567')
+    expect(page().find('.reject-alert').text()).toBe('审核拒绝原因:行驶证副页照片不清晰，请重新上传')
   })
 
   it('"挂车" shows on a tractor only and opens its trailer list in place of the form', async () => {

@@ -56,7 +56,7 @@ describe('own vehicle list', () => {
     expect(route()).toBe('/pages/car/car')
   })
 
-  it('reloads once after a form closes, and not on a later show', async () => {
+  it('reloads once after a form closes, and not after the trailer list', async () => {
     await open(DRIVER, '/pages/car/list')
     await rows()[0].trigger('click')
     await h.settle()
@@ -65,9 +65,10 @@ describe('own vehicle list', () => {
     expect(loads()).toBe(2)
     expect(h.stack.top()?.record.refreshIfNeeded).toBe(false)
 
-    // Covered by a page that is no vehicle form: no reload when it shows again.
-    h.stack.navigateTo('/pages/user/contactUs')
+    // Back from the trailer list, which is no vehicle form: no reload.
+    await rows()[0].find('.vehicle-list__hit').trigger('click')
     await h.settle()
+    expect(h.stack.top()?.route).toBe('/pages/car/listTrailer')
     h.stack.navigateBack()
     await h.settle()
     expect(loads()).toBe(2)
