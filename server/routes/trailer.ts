@@ -13,6 +13,10 @@ export function register(app: App, ctx: Ctx): void {
 
   const trailersOf = (carInfoId: number) => ctx.world.trailers.filter((t) => t.carInfoId === carInfoId)
 
+  // The list shows the type as it comes, so the list reply carries the label; the form's record keeps the code.
+  const labelOf = (code: string | undefined) =>
+    ctx.world.dicts.car_type?.find((d) => d.dictValue === code)?.dictLabel ?? code
+
   function ensureDefault(carInfoId: number): void {
     const list = trailersOf(carInfoId)
     if (list.length && !list.some((t) => t.isDefault === 1)) list[0].isDefault = 1
@@ -20,7 +24,7 @@ export function register(app: App, ctx: Ctx): void {
 
   app.get('/tms/app/carTrailer/query', (c) => {
     const car = tractor(c, c.req.query('carInfoId'))
-    return car ? ok(c, trailersOf(car.carInfoId)) : fail(c, '车辆不存在')
+    return car ? ok(c, trailersOf(car.carInfoId).map((t) => ({ ...t, vehicleType: labelOf(t.vehicleType) }))) : fail(c, '车辆不存在')
   })
 
   app.get('/tms/app/carTrailer/info', (c) => {
