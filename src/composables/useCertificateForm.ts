@@ -213,12 +213,13 @@ export function useCertificateForm(options: CertificateFormOptions) {
     if (check(checks)) active.value = 1
   }
 
-  async function submit(checks: readonly Check[] = []) {
+  /** `confirm: false` where the form asked for confirmation at the change of step already. */
+  async function submit(checks: readonly Check[] = [], { confirm = true } = {}) {
     if (saving.value || !check(checks)) return
     saving.value = true
     let done = false
     try {
-      if (!(await feedback.modal({ title: '提示', content: '请您确认信息是否正确' }))) return
+      if (confirm && !(await feedback.modal({ title: '提示', content: '请您确认信息是否正确' }))) return
       const save = options.save
       const body = saveBody(record.value, copy.value, save, save.extras?.())
       if (!body) {
