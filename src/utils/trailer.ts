@@ -1,28 +1,17 @@
 // The trailer's own rules: its new record, what a recognised licence writes
-// into it and its checks. Plate patterns and the mass and outline readings
-// are the vehicle's.
+// into it and its checks. Plate patterns, the mass and outline readings and
+// the dictionary matching are the vehicle's.
 import type { OcrResult } from '@/api/common.types'
 import type { Trailer } from '@/api/vehicle.types'
-import { isCarPlateAll, leadingTwoDecimals, massText, matchCarType } from './vehicle'
+import { isCarPlateAll, lastContaining, massOf, outlineOf, type DictItem, type LicenceOutcome } from './vehicle'
 import { textOf } from './values'
 
 type Fields = Record<string, unknown>
 
-export function newTrailer(carInfoId: string): Trailer {
-  return { carInfoId, plateColour: '2', useCharacter: '货运' }
-}
+/** No audit state: a new trailer carries one only when a rejected plate set it. */
+export const newTrailer = (carInfoId: string) => ({ carInfoId, plateColour: '2', useCharacter: '货运' }) satisfies Trailer
 
-/** What a recognised page asks the form to show, and whether the plate may be bound. */
-export interface TrailerReading {
-  modal?: string
-  toast?: string
-  /** The type text the form shows from now on: the recognised one. */
-  shownType?: string
-  /** A plate the server may already know. */
-  known?: boolean
-}
-
-const FACE: ReadonlyArray<[keyof Trailer, keyof OcrResult]> = [
+const FACE_FIELDS = [
   ['carNo', 'plate_num'],
   ['vehicleType', 'vehicle_type'],
   ['owneName', 'owner'],
@@ -34,45 +23,45 @@ const FACE: ReadonlyArray<[keyof Trailer, keyof OcrResult]> = [
   ['issueDate', 'issue_date'],
   ['carBrand', 'model'],
   ['issuingName', 'issuingName'],
-]
+] as const satisfies ReadonlyArray<readonly [keyof Trailer, keyof OcrResult]>
 
-export function trailerFace(
-  record: Fields,
-  r: OcrResult,
-  carTypes: ReadonlyArray<{ name: string; value: string }>,
-): TrailerReading {
-  // An absent reading empties its field: the form shows what this licence says, nothing older.
-  for (const [field, key] of FACE) record[field] = textOf(r[key])
-  if (r.plate_num === undefined || r.plate_num === null) {
-    record.carLicenseImg = null
+const absent = (v: unknown) => v === undefined || v === null
+
+/** The licence's face page; `carTypeInfo` is the type text the form shows, `plate` one it may bind. */
+export function trailerFace(car: Fields, r: OcrResult, carTypes: readonly DictItem[]): LicenceOutcome {
+  for (const [field, key] of FACE_FIELDS) car[field] = r[key] ?? ''
+  if (absent(r.plate_num)) {
+    car.carLicenseImg = null
     return { modal: '行驶证正页信息无法识别，请拍摄清晰照片再上传！' }
   }
   const type = textOf(r.vehicle_type)
-  record.vehicleType = matchCarType(carTypes, type) ?? type
+  const matched = lastContaining(carTypes, type)
+  if (matched !== undefined) car.vehicleType = matched
   if (!isCarPlateAll(r.plate_num)) {
-    record.carNo = ''
-    record.examState = '0'
-    return { toast: '该挂车车牌号无法正确识别', shownType: type }
+    car.carNo = ''
+    car.examState = '0'
+    return { carTypeInfo: type, toast: '该挂车车牌号无法正确识别' }
   }
-  return { shownType: type, known: true }
+  return { carTypeInfo: type, plate: r.plate_num }
 }
 
-export function trailerBack(record: Fields, r: OcrResult): TrailerReading {
-  if (r.unladen_mass === undefined || r.unladen_mass === null) {
-    record.carLicenseImgBack = null
+/** The licence's second page: the three masses as read (no total of its own), the outline, the file number. */
+export function trailerBack(car: Fields, r: OcrResult): LicenceOutcome {
+  if (absent(r.unladen_mass)) {
+    car.carLicenseImgBack = null
     return { modal: '行驶证副页信息无法识别，请拍摄清晰照片再上传！' }
   }
-  record.approvedQuality = massText(r.approved_load)
-  record.unladenMass = massText(r.unladen_mass)
-  record.grossMass = massText(r.gross_mass)
-  const [length, width, height] = leadingTwoDecimals(r.overall_dimension)
-  record.trailerLength = length
-  record.trailerWidth = width
-  record.trailerHeight = height
-  record.licenseCode = textOf(r.file_no)
-  record.limitedDate = textOf(r.limitedDate)
+  car.approvedQuality = massOf(r.approved_load)
+  car.unladenMass = massOf(r.unladen_mass)
+  car.grossMass = massOf(r.gross_mass)
+  ;[car.trailerLength, car.trailerWidth, car.trailerHeight] = outlineOf(r.overall_dimension)
+  car.licenseCode = r.file_no ?? ''
+  car.limitedDate = r.limitedDate ?? ''
   return {}
 }
 
 /** The kerb mass asks only for a value: a typed "0" passes, the number 0 of an unread mass does not. */
-export const noKerbMass = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0
+export const kerbAbsent = (v: unknown): boolean => absent(v) || v === '' || v === 0
+
+/** The field that keeps the road transport certificate's second page: each form has its own. */
+export const secondPermitField = (wizard: boolean) => (wizard ? 'licenseimg1Back' : 'licenseimg2')
