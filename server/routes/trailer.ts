@@ -2,9 +2,13 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { TRAILER_FIELDS } from '../records'
+import { everyKey, TRAILER_FIELDS } from '../records'
 import { nextId } from '../world'
 import type { Trailer, Vehicle } from '../types'
+
+// A trailer as the form loads it: every key, null where nothing is stored, so a later picture or entry is saved.
+const TRAILER_KEYS = ['trailerId', 'carInfoId', ...TRAILER_FIELDS, 'isDefault', 'examState'] as const
+const asLoaded = (t: Trailer) => everyKey(t, TRAILER_KEYS)
 
 export function register(app: App, ctx: Ctx): void {
   /** A tractor the caller may manage. */
@@ -29,7 +33,7 @@ export function register(app: App, ctx: Ctx): void {
 
   app.get('/tms/app/carTrailer/info', (c) => {
     const t = ctx.world.trailers.find((x) => x.carNo === c.req.query('carNo') && x.carInfoId !== null && tractor(c, x.carInfoId))
-    return t ? ok(c, t) : fail(c, '挂车不存在')
+    return t ? ok(c, asLoaded(t)) : fail(c, '挂车不存在')
   })
 
   app.post('/tms/app/carTrailer/save', async (c) => {
@@ -64,7 +68,7 @@ export function register(app: App, ctx: Ctx): void {
     if (t.carInfoId !== null && t.carInfoId !== car.carInfoId) return fail(c, '该挂车已挂靠其他车辆')
     t.carInfoId = car.carInfoId
     ensureDefault(car.carInfoId)
-    return ok(c, t, '绑定成功')
+    return ok(c, asLoaded(t), '绑定成功')
   })
 
   app.get('/tms/app/carTrailer/unbind', (c) => {
