@@ -1,7 +1,8 @@
 // Picture recognition, deterministic by the picture's file name so tests choose the result:
 // "fail" → refused, "unreadable" → nothing recognised, else a kind named in the file name
 // (idcard, yyzz, cyzgz, vehicle / trailer, license, bankcard), else the kind asked for.
-// "known" picks the identity of a record the platform already has, for the auto-bind.
+// "known" picks the identity of a record the platform already has, for the auto-bind
+// ("bare": a vehicle or trailer it knows without pictures); "lorry" reads a lorry's licence instead of a tractor's.
 import { body, fail, ok, text, type App, type Ctx } from '../context'
 import { withCheckDigit } from '../world'
 import { objectOfUrl } from './oss'
@@ -26,7 +27,9 @@ const KINDS: Kind[] = ['idCard', 'license', 'cyzgz', 'yyzz', 'vehicle', 'bankCar
 
 export function recognise(name: string, kind: Kind, side: string): Record<string, string> {
   const known = name.includes('known')
+  const bare = name.includes('bare')
   const trailer = name.includes('trailer')
+  const lorry = name.includes('lorry')
   const back = side === 'back'
   switch (kind) {
     case 'idCard':
@@ -49,12 +52,13 @@ export function recognise(name: string, kind: Kind, side: string): Record<string
       if (back) {
         return trailer
           ? { traction_mass: '--', approved_load: '33000kg', unladen_mass: '7000kg', gross_mass: '40000kg', overall_dimension: '13000X2550X1600mm', energy_type: '', file_no: '130200889', limitedDate: '20300601' }
-          : { traction_mass: '38900kg', approved_load: '', unladen_mass: '8800kg', gross_mass: '', overall_dimension: '6850X2496X3850mm', energy_type: '柴油', file_no: '130200888', limitedDate: '20300601' }
+          : lorry
+            ? { traction_mass: '--', approved_load: '18000kg', unladen_mass: '7000kg', gross_mass: '', overall_dimension: '9600X2550X3900mm', energy_type: '柴油', file_no: '130200887', limitedDate: '20300601' }
+            : { traction_mass: '38900kg', approved_load: '', unladen_mass: '8800kg', gross_mass: '', overall_dimension: '6850X2496X3850mm', energy_type: '柴油', file_no: '130200888', limitedDate: '20300601' }
       }
       return {
-        // "bare": a trailer the platform knows without pictures.
-        plate_num: trailer ? (known ? '冀B8888挂' : name.includes('bare') ? '冀B5555挂' : '冀B9999挂') : known ? '冀B66666' : '冀B88888',
-        vehicle_type: trailer ? '重型普通半挂车' : '重型半挂牵引车',
+        plate_num: trailer ? (known ? '冀B8888挂' : bare ? '冀B5555挂' : '冀B9999挂') : known ? '冀B66666' : bare ? '冀B77777' : lorry ? '冀B55667' : '冀B88888',
+        vehicle_type: trailer ? '重型普通半挂车' : lorry ? '重型普通货车' : '重型半挂牵引车',
         owner: '唐山新程运输有限公司', vin: 'LZZ5CLSB0KA998877', engine_num: 'WP12998877', model: '重汽牌ZZ4257V324HE1',
         register_date: '20200601', issue_date: '20200601', roadTransportCertificateNumber: '冀交运管唐字130299号',
         periodEndDate: '20300601', issuingName: '唐山市公安局交通警察支队',

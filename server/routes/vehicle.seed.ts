@@ -1,4 +1,5 @@
-// Demo vehicles: the drivers' own and two the platform knows that nobody has bound.
+// Demo vehicles: the drivers' own (among them a rejected one and a tractor without trailers)
+// and two the platform knows that nobody has bound.
 import { SEED_PICTURES } from '../seed'
 import type { Id, Vehicle } from '../types'
 
@@ -18,9 +19,11 @@ export function seedVehicles() {
   const vehicles: Vehicle[] = [
     vehicle(1, 1, '冀B12345', { carType: 'Q11', isDefault: 1 }),
     vehicle(2, 1, '冀B54321', { carType: 'H01', tractionMass: '0', vehicleladenweight: '18000', vehicletonnage: '7000', maxTonnage: 25000, examState: '0' }),
+    vehicle(7, 1, '冀B34567', { carType: 'H02', examState: '2', auditDetails: '行驶证副页照片不清晰，请重新上传' }),
+    vehicle(8, 1, '冀B45678', { carType: 'Q11' }),
     vehicle(3, 11, '冀B11111', { isDefault: 1 }),
     vehicle(4, 12, '冀B22222', { isDefault: 1, examState: '0' }),
-    // Known to the platform but bound to nobody: the auto-bind finds them.
+    // Known to the platform but bound to nobody: the auto-bind finds them, the second without pictures.
     vehicle(5, null, '冀B66666'),
     vehicle(6, null, '冀B77777', {
       carLicenseImg: undefined, carLicenseImgBack: undefined, licenseimg1: undefined, licenseimg1Back: undefined, carImg: undefined,

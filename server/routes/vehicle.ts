@@ -61,11 +61,17 @@ export function register(app: App, ctx: Ctx): void {
     return ok(c, null, '设置成功')
   }
 
-  app.get('/tms/app/carinfo/query', (c) => ok(c, vehiclesOf(world(), actingUser(c).userId)))
+  // The lists show the type by its dictionary label; the record keeps the code.
+  const listed = (userId: User['userId']) => {
+    const types = world().dicts.car_type ?? []
+    return vehiclesOf(world(), userId).map((v) => ({ ...v, carType: types.find((d) => d.dictValue === v.carType)?.dictLabel ?? v.carType }))
+  }
+
+  app.get('/tms/app/carinfo/query', (c) => ok(c, listed(actingUser(c).userId)))
 
   app.get('/tms/app/carinfo/queryByProxy', (c) => {
     const owner = proxied(c, c.req.query('userId'))
-    return owner ? ok(c, vehiclesOf(world(), owner.userId)) : fail(c, '该司机不属于您的车队')
+    return owner ? ok(c, listed(owner.userId)) : fail(c, '该司机不属于您的车队')
   })
 
   // A plate the caller or one of the caller's team drivers holds.

@@ -188,6 +188,8 @@ export function switchesOf(simpleVersion: string, checkPageFlag: string) {
 
 export interface CheckContext {
   full: boolean
+  /** The annual-inspection items show. */
+  annual?: boolean
 }
 
 /** A check fails when its test is true; the first failure's message is shown. */

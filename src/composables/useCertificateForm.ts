@@ -30,6 +30,8 @@ import { textOf } from '@/utils/values'
 export interface CertificateSave extends SaveRule {
   /** Added last for new and existing records alike: a registration's `userId` and `type`, the holder's `holderType`. */
   extras?: () => CertRecord
+  /** A body of the form's own in place of the changed-fields rule; undefined sends nothing. */
+  body?: (record: CertRecord, copy: CertRecord) => CertRecord | undefined
   send: (body: CertRecord) => Promise<ReplyEnvelope>
   /** Where the page goes: with the reply's data after a save, with nothing for an unchanged record. */
   next: (saved: { data: unknown } | undefined) => void
@@ -118,19 +120,21 @@ export function useCertificateForm(options: CertificateFormOptions) {
     }
   }
 
-  async function load(query: () => Promise<ReplyEnvelope>) {
+  /** True once the reply has replaced the record; false when the call failed. */
+  async function load(query: () => Promise<ReplyEnvelope>): Promise<boolean> {
     let data: unknown
     try {
       data = (await query()).data
     } catch {
       // The HTTP layer has shown why; the blank form stays.
-      return
+      return false
     }
     // Nothing stored yet: the form stays a blank new record (its `sex` 0 and the id it
     // loaded by), under whatever the reply knows, such as the user's phone.
     const fresh = isEmpty(asRecord(data)[options.save.idKey])
     const held = record.value.userId
     adopt(data, fresh ? { ...options.blank(), ...(isEmpty(held) ? {} : { userId: held }) } : {})
+    return true
   }
 
   function loadSwitches() {
@@ -204,24 +208,29 @@ export function useCertificateForm(options: CertificateFormOptions) {
   // ------------------------------------------------------------ steps and save
 
   const check = (checks: readonly Check[]) => {
-    const message = firstFailure(checks, record.value, { full: switches.value.full })
+    const message = firstFailure(checks, record.value, switches.value)
     if (message) feedback.toast(message)
     return message === undefined
   }
 
-  function goNext(checks: readonly Check[]) {
-    if (check(checks)) active.value = 1
+  const confirmed = () => feedback.modal({ title: '提示', content: '请您确认信息是否正确' })
+
+  /** The first step's checks; `confirm` asks the confirm modal here instead of at the save. */
+  async function goNext(checks: readonly Check[], opts: { confirm?: boolean } = {}) {
+    if (!check(checks)) return
+    if (opts.confirm && !(await confirmed())) return
+    active.value = 1
   }
 
-  /** `confirm: false` where the form asked for confirmation at the change of step already. */
-  async function submit(checks: readonly Check[] = [], { confirm = true } = {}) {
+  /** The second step's checks, the confirm modal (unless `confirm` is false) and the save. */
+  async function submit(checks: readonly Check[] = [], opts: { confirm?: boolean } = {}) {
     if (saving.value || !check(checks)) return
     saving.value = true
     let done = false
     try {
-      if (confirm && !(await feedback.modal({ title: '提示', content: '请您确认信息是否正确' }))) return
+      if (opts.confirm !== false && !(await confirmed())) return
       const save = options.save
-      const body = saveBody(record.value, copy.value, save, save.extras?.())
+      const body = save.body ? save.body(record.value, copy.value) : saveBody(record.value, copy.value, save, save.extras?.())
       if (!body) {
         done = true
         save.next(undefined)

@@ -8,7 +8,7 @@ import { pageUrl } from '@/utils/url'
 import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
 import { textOf } from '@/utils/values'
 import { bindOutcome, dictItems, labelOf, type DictItem, type LicenceOutcome } from '@/utils/vehicle'
-import { firstFailure, isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
 import { useFeedback } from './useFeedback'
 
@@ -142,14 +142,7 @@ export function useTrailerForm(wizard: boolean) {
       return
     }
     record.value.carNo = carNo
-    await form.load(async () => {
-      try {
-        return await CarTrailer({ carNo })
-      } catch (e) {
-        loadFailed = true
-        throw e
-      }
-    })
+    loadFailed = !(await form.load(() => CarTrailer({ carNo })))
     if (!loadFailed) readDictionaries()
   }
 
@@ -159,11 +152,7 @@ export function useTrailerForm(wizard: boolean) {
     sheet.show.value = false
   }
 
-  async function goNext() {
-    const message = firstFailure(TRAILER_DOCUMENT_CHECKS, record.value, { full: form.switches.value.full })
-    if (message) return feedback.toast(message)
-    if (await feedback.modal({ title: '提示', content: '请您确认信息是否正确' })) form.active.value = 1
-  }
+  const goNext = () => form.goNext(TRAILER_DOCUMENT_CHECKS, { confirm: true })
 
   function submitCar() {
     // A stored trailer that did not load would be saved as a new one over the stored record.

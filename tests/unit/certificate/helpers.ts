@@ -11,8 +11,10 @@ export function certPage() {
     get h() {
       return h
     },
-    async open(as: string, url: string) {
+    /** `prepare` runs on the fresh harness before the page opens (faults, world changes). */
+    async open(as: string, url: string, prepare?: (h: Harness) => void) {
       h = await createHarness({ signedInAs: as })
+      prepare?.(h)
       h.platform.uploader.upload = async (req) => {
         const res = await h.server.app.fetch(new Request(new URL(req.url, 'http://standin.test/'), { method: 'POST', body: buildUploadForm(req) }))
         return { ok: true, value: { status: res.status, body: await res.text() } }
