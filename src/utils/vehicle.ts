@@ -2,8 +2,7 @@
 // recognised vehicle licence fills the record, how dictionary codes are shown,
 // the auto-bind's outcome and the body of a save. The trailer form reuses the
 // plate check, the mass and outline readings and the dictionary matching.
-import type { OcrResult } from '@/api/common.types'
-import type { DictData } from '@/api/common.types'
+import type { DictData, OcrResult } from '@/api/common.types'
 import { changedFields } from './changedFields'
 import { textOf } from './values'
 

@@ -90,6 +90,13 @@ describe('vehicles in Chromium', () => {
     expect(await noSideScroll(page)).toBeLessThanOrEqual(320)
     await buttons.first().scrollIntoViewIfNeeded()
     await shot(page, 'vehicle-form-320')
+
+    await top(page, FORM).getByRole('button', { name: '下一步' }).click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await top(page, FORM).getByLabel('外廓尺寸长').evaluate((e) => e.scrollIntoView({ block: 'center' }))
+    expect(await top(page, FORM).getByLabel('外廓尺寸高').inputValue()).toBe('3850.00')
+    expect(await noSideScroll(page)).toBeLessThanOrEqual(320)
+    await shot(page, 'vehicle-details-320')
     await context.close()
   })
 })

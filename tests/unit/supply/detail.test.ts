@@ -156,9 +156,12 @@ describe('抢单: the take-order checks in their order', () => {
     await openDetail(`${DETAILS}?id=1001`, { as: phone, world: setUp, sysConfig })
     const before = h.sent.length
     await take()
-    // The page a check lands on reads its own data when it shows: the user tab its four reads, the certification page its record.
+    // The page a check lands on reads its own data when it shows: the user tab its four reads, the certification page its record,
+    // the vehicle list its vehicles.
     const userTabShow = target === '/pages/user/user' ? USER_TAB_SHOW : []
-    const certPage = (url: string) => target !== '/pages/user/user' && (url.startsWith('/tms/app/driver/query') || url.startsWith('/tms/api/common/getSysconfig'))
+    const certPage = (url: string) =>
+      target !== '/pages/user/user' &&
+      (url.startsWith('/tms/app/driver/query') || url.startsWith('/tms/api/common/getSysconfig') || url === '/tms/app/carinfo/query')
     expect(h.sent.slice(before).map((r) => r.url).filter((url) => !certPage(url))).toEqual(['/tms/app/user/queryCurrentUser', ...userTabShow])
     expect(h.platform.feedback.lastModal()).toEqual({ title: '提示', content: message, showCancel: false })
     expect(h.stack.top()?.route).toBe(target)
