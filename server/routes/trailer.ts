@@ -52,7 +52,16 @@ export function register(app: App, ctx: Ctx): void {
     if (!car) return fail(c, '车辆不存在')
     const carNo = text(b.carNo)?.trim()
     if (!carNo) return fail(c, '请输入挂车牌号')
-    if (ctx.world.trailers.some((x) => x.carNo === carNo)) return fail(c, '该挂车牌号已存在')
+    const held = ctx.world.trailers.find((x) => x.carNo === carNo)
+    if (held && held.carInfoId !== car.carInfoId) return fail(c, '该挂车牌号已存在')
+    if (held) {
+      // A plate the bind hung on this tractor without pictures: the form sends it whole, as new.
+      const examState = auditAfterSave(held.examState, b.examState)
+      assignAllowed(held, b, TRAILER_FIELDS)
+      held.carNo = carNo
+      held.examState = examState
+      return ok(c, held.trailerId, '保存成功')
+    }
     const t: Trailer = assignAllowed({ trailerId: nextId(ctx.world), carInfoId: car.carInfoId, carNo, isDefault: 0, examState: '0' }, b, TRAILER_FIELDS)
     t.carNo = carNo
     ctx.world.trailers.push(t)

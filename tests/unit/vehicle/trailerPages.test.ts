@@ -32,6 +32,8 @@ describe('trailer lists', () => {
     h.stack.navigateBack()
     await h.settle()
     expect(gets(QUERY)).toHaveLength(4)
+    // The list needs no flag from the form: it loads on every show.
+    expect(h.stack.top()?.record.refreshIfNeeded).toBeUndefined()
   })
 
   it('without a query tractor: the one stored last, or no request at all', async () => {
@@ -231,6 +233,9 @@ describe('trailer form: a new trailer', () => {
     await tap('提 交')
     expect(posts(SAVE).map((r) => r.body)).toEqual([expect.objectContaining({ carNo: '冀B5555挂', carInfoId: 2 })])
     expect(posts(SAVE)[0].body).not.toHaveProperty('trailerId')
+    // The stand-in completes the bound trailer from the whole record.
+    expect(h.stack.top()).toMatchObject({ route: '/pages/car/listTrailer', query: { carInfoId: '2' } })
+    expect(h.server.world.trailers.find((x) => x.carNo === '冀B5555挂')).toMatchObject({ trailerId: 3, carInfoId: 2, unladenMass: '7000' })
   })
 
   it('the details step asks for the kerb mass, owner, certificate number and plate, in that order', async () => {
