@@ -2,7 +2,7 @@
 // "fail" → refused, "unreadable" → nothing recognised, else a kind named in the file name
 // (idcard, yyzz, cyzgz, vehicle / trailer, license, bankcard), else the kind asked for.
 // "known" picks the identity of a record the platform already has, for the auto-bind
-// ("bare": a vehicle it knows without pictures); "lorry" reads a lorry's licence instead of a tractor's.
+// ("bare": a vehicle or trailer it knows without pictures); "lorry" reads a lorry's licence instead of a tractor's.
 // Bank cards: "blanks" reads the number in groups (three blanks), "otherbank" a bank the dictionary lacks.
 import { body, fail, ok, text, type App, type Ctx } from '../context'
 import { withCheckDigit } from '../world'
@@ -58,7 +58,7 @@ export function recognise(name: string, kind: Kind, side: string): Record<string
             : { traction_mass: '38900kg', approved_load: '', unladen_mass: '8800kg', gross_mass: '', overall_dimension: '6850X2496X3850mm', energy_type: '柴油', file_no: '130200888', limitedDate: '20300601' }
       }
       return {
-        plate_num: trailer ? (known ? '冀B8888挂' : '冀B9999挂') : known ? '冀B66666' : bare ? '冀B77777' : lorry ? '冀B55667' : '冀B88888',
+        plate_num: trailer ? (known ? '冀B8888挂' : bare ? '冀B5555挂' : '冀B9999挂') : known ? '冀B66666' : bare ? '冀B77777' : lorry ? '冀B55667' : '冀B88888',
         vehicle_type: trailer ? '重型普通半挂车' : lorry ? '重型普通货车' : '重型半挂牵引车',
         owner: '唐山新程运输有限公司', vin: 'LZZ5CLSB0KA998877', engine_num: 'WP12998877', model: '重汽牌ZZ4257V324HE1',
         register_date: '20200601', issue_date: '20200601', roadTransportCertificateNumber: '冀交运管唐字130299号',

@@ -1,4 +1,4 @@
-// Demo trailers: one on the driver's tractor, one hanging on none.
+// Demo trailers: one on the driver's tractor, and two hanging on none (one stored without pictures).
 import { SEED_PICTURES } from '../seed'
 import type { Trailer } from '../types'
 
@@ -14,7 +14,13 @@ export function seedTrailers() {
     },
     {
       trailerId: 2, carInfoId: null, carNo: '冀B8888挂', vehicleType: 'G01', plateColour: '2', useCharacter: '货运',
-      owneName: '唐山顺达运输有限公司', carLicenseImg: SEED_PICTURES.carLicense, isDefault: 0, examState: '1',
+      owneName: '唐山顺达运输有限公司', operativeNo: '冀交运管唐字130210号', unladenMass: '7000',
+      carLicenseImg: SEED_PICTURES.carLicense, carLicenseImgBack: SEED_PICTURES.carLicenseBack, licenseimg1: SEED_PICTURES.roadPermit,
+      isDefault: 0, examState: '1',
+    },
+    {
+      trailerId: 3, carInfoId: null, carNo: '冀B5555挂', vehicleType: 'G01', plateColour: '2', useCharacter: '货运',
+      owneName: '唐山顺达运输有限公司', isDefault: 0, examState: '0',
     },
   ]
   return trailers

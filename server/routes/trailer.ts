@@ -2,9 +2,13 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { TRAILER_FIELDS } from '../records'
+import { everyKey, TRAILER_FIELDS } from '../records'
 import { nextId } from '../world'
 import type { Trailer, Vehicle } from '../types'
+
+// A trailer as the form loads it: every key, null where nothing is stored, so a later picture or entry is saved.
+const TRAILER_KEYS = ['trailerId', 'carInfoId', ...TRAILER_FIELDS, 'isDefault', 'examState'] as const
+const asLoaded = (t: Trailer) => everyKey(t, TRAILER_KEYS)
 
 export function register(app: App, ctx: Ctx): void {
   /** A tractor the caller may manage. */
@@ -13,6 +17,10 @@ export function register(app: App, ctx: Ctx): void {
 
   const trailersOf = (carInfoId: number) => ctx.world.trailers.filter((t) => t.carInfoId === carInfoId)
 
+  // The list shows the type as it comes, so the list reply carries the label; the form's record keeps the code.
+  const labelOf = (code: string | undefined) =>
+    ctx.world.dicts.car_type?.find((d) => d.dictValue === code)?.dictLabel ?? code
+
   function ensureDefault(carInfoId: number): void {
     const list = trailersOf(carInfoId)
     if (list.length && !list.some((t) => t.isDefault === 1)) list[0].isDefault = 1
@@ -20,12 +28,12 @@ export function register(app: App, ctx: Ctx): void {
 
   app.get('/tms/app/carTrailer/query', (c) => {
     const car = tractor(c, c.req.query('carInfoId'))
-    return car ? ok(c, trailersOf(car.carInfoId)) : fail(c, '车辆不存在')
+    return car ? ok(c, trailersOf(car.carInfoId).map((t) => ({ ...t, vehicleType: labelOf(t.vehicleType) }))) : fail(c, '车辆不存在')
   })
 
   app.get('/tms/app/carTrailer/info', (c) => {
     const t = ctx.world.trailers.find((x) => x.carNo === c.req.query('carNo') && x.carInfoId !== null && tractor(c, x.carInfoId))
-    return t ? ok(c, t) : fail(c, '挂车不存在')
+    return t ? ok(c, asLoaded(t)) : fail(c, '挂车不存在')
   })
 
   app.post('/tms/app/carTrailer/save', async (c) => {
@@ -44,7 +52,16 @@ export function register(app: App, ctx: Ctx): void {
     if (!car) return fail(c, '车辆不存在')
     const carNo = text(b.carNo)?.trim()
     if (!carNo) return fail(c, '请输入挂车牌号')
-    if (ctx.world.trailers.some((x) => x.carNo === carNo)) return fail(c, '该挂车牌号已存在')
+    const held = ctx.world.trailers.find((x) => x.carNo === carNo)
+    if (held && held.carInfoId !== car.carInfoId) return fail(c, '该挂车牌号已存在')
+    if (held) {
+      // A plate the bind hung on this tractor without pictures: the form sends it whole, as new.
+      const examState = auditAfterSave(held.examState, b.examState)
+      assignAllowed(held, b, TRAILER_FIELDS)
+      held.carNo = carNo
+      held.examState = examState
+      return ok(c, held.trailerId, '保存成功')
+    }
     const t: Trailer = assignAllowed({ trailerId: nextId(ctx.world), carInfoId: car.carInfoId, carNo, isDefault: 0, examState: '0' }, b, TRAILER_FIELDS)
     t.carNo = carNo
     ctx.world.trailers.push(t)
@@ -60,7 +77,7 @@ export function register(app: App, ctx: Ctx): void {
     if (t.carInfoId !== null && t.carInfoId !== car.carInfoId) return fail(c, '该挂车已挂靠其他车辆')
     t.carInfoId = car.carInfoId
     ensureDefault(car.carInfoId)
-    return ok(c, t, '绑定成功')
+    return ok(c, asLoaded(t), '绑定成功')
   })
 
   app.get('/tms/app/carTrailer/unbind', (c) => {

@@ -1,0 +1,200 @@
+import { ref } from 'vue'
+import { GetDicInfoByKey, readSysConfig } from '@/api/common'
+import type { OcrResult } from '@/api/common.types'
+import { DICT_TYPE } from '@/api/keys'
+import { CarTrailer, CarTrailerBind, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
+import { usePlatform } from '@/platform'
+import { pageUrl } from '@/utils/url'
+import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
+import { textOf } from '@/utils/values'
+import { bindOutcome, dictItems, labelOf, type DictItem, type LicenceOutcome } from '@/utils/vehicle'
+import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import { useCertificateForm } from './useCertificateForm'
+import { useFeedback } from './useFeedback'
+
+const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
+
+export const TRAILER_DOCUMENT_CHECKS: readonly Check[] = [
+  [empty('carLicenseImg'), '请上传行驶证正页'],
+  [empty('carLicenseImgBack'), '请上传行驶证副页'],
+  [empty('carNo'), '行驶证正页无法识别，请重新上传'],
+  [empty('licenseimg1'), '请上传道路运输证'],
+]
+
+export const TRAILER_DETAIL_CHECKS: readonly Check[] = [
+  [(r) => kerbAbsent(r.unladenMass), '请输入整备质量'],
+  [empty('owneName'), '请输入车辆所有人'],
+  [empty('operativeNo'), '请输入道路运输证号'],
+  [empty('carNo'), '请输入车牌号'],
+]
+
+export const TRAILER_DATES: DateTable = {
+  3: { field: 'registerDate' },
+  4: { field: 'issueDate' },
+  5: { field: 'limitedDate' },
+}
+
+/** A dictionary sheet: its items, its visibility and the text its row shows. */
+function useDictSheet(type: string, shown: string) {
+  const items = ref<DictItem[]>([])
+  const show = ref(false)
+  const text = ref(shown)
+  /** Reads the dictionary and shows the label of the code; a code no entry has shows as itself. */
+  async function read(code: () => unknown) {
+    try {
+      items.value = dictItems((await GetDicInfoByKey(type)).data)
+    } catch {
+      // The HTTP layer has shown why; the sheet stays empty.
+      return
+    }
+    text.value = labelOf(items.value, code(), true) ?? textOf(code())
+  }
+  return { items, show, text, read }
+}
+
+/**
+ * The trailer form of the own and the registration wizard's version: the
+ * certificate form with the trailer's slots, readings, checks and save, the
+ * auto-bind of a known plate, unbind and make default.
+ */
+export function useTrailerForm(wizard: boolean) {
+  const pages = usePlatform().pages
+  const feedback = useFeedback()
+
+  // The tractor the page's own calls and its way back use; a bind without pictures moves it.
+  const carInfoId = ref('')
+  // A new trailer that a known plate may still replace.
+  const saveFlag = ref(false)
+  let loadFailed = false
+
+  const vehicleType = useDictSheet(DICT_TYPE.car_type, '')
+  const plateColour = useDictSheet(DICT_TYPE.plate_color, '黄色')
+
+  const list = () => pageUrl(wizard ? '/pages/identity/listTrailer' : '/pages/car/listTrailer', { carInfoId: carInfoId.value })
+
+  const shownAfter = (outcome: LicenceOutcome) => {
+    if (outcome.toast) feedback.toast(outcome.toast, { duration: 2000 })
+    if (outcome.carTypeInfo !== undefined) vehicleType.text.value = outcome.carTypeInfo
+    return { message: outcome.modal, known: outcome.plate !== undefined }
+  }
+
+  const form = useCertificateForm({
+    blank: () => newTrailer(carInfoId.value),
+    pathPrefix: 'vehicle',
+    slots: {
+      1: { field: 'carLicenseImg', ocr: { type: 'vehicle', side: 'face' } },
+      2: { field: 'carLicenseImgBack', ocr: { type: 'vehicle', side: 'back' } },
+      3: { field: 'licenseimg1' },
+      4: { field: secondPermitField(wizard) },
+      5: { field: 'carImg' },
+    },
+    fill: { when: 'trailerId', always: [1, 2, 3] },
+    recognizers: {
+      'vehicle/face': (r: CertRecord, o: OcrResult) => shownAfter(trailerFace(r, o, vehicleType.items.value)),
+      'vehicle/back': (r: CertRecord, o: OcrResult) => shownAfter(trailerBack(r, o)),
+    },
+    autoBind: () => bind(),
+    dates: TRAILER_DATES,
+    save: {
+      idKey: 'trailerId',
+      ids: ['trailerId', 'carNo'],
+      skipUnchanged: true,
+      send: (body) => CarTrailerRegister(body),
+      next: () => (wizard ? pages.reLaunch(list()) : pages.redirectTo(list())),
+    },
+  })
+  const record = form.record
+
+  async function bind() {
+    if (!saveFlag.value) return
+    let data: unknown
+    try {
+      data = (await CarTrailerBind({ carNo: textOf(record.value.carNo), carInfoId: carInfoId.value })).data
+    } catch {
+      // The HTTP layer has shown why; the form stays new.
+      return
+    }
+    const found = bindOutcome(data)
+    if (found.kind === 'none') return
+    if (found.kind === 'id') {
+      record.value.carInfoId = found.carInfoId
+      carInfoId.value = textOf(found.carInfoId)
+      return
+    }
+    form.adopt(found.record)
+    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
+    saveFlag.value = false
+  }
+
+  const readDictionaries = () => {
+    void vehicleType.read(() => record.value.vehicleType)
+    void plateColour.read(() => record.value.plateColour)
+  }
+
+  async function load(query: { carInfoId?: string; carNo?: string }) {
+    readSysConfig('SIMPLE_VERSION').then((v) => (form.simpleVersion.value = v), () => undefined)
+    carInfoId.value = textOf(query.carInfoId)
+    record.value.carInfoId = carInfoId.value
+    const carNo = textOf(query.carNo)
+    if (!carNo) {
+      saveFlag.value = true
+      readDictionaries()
+      return
+    }
+    record.value.carNo = carNo
+    loadFailed = !(await form.load(() => CarTrailer({ carNo })))
+    if (!loadFailed) readDictionaries()
+  }
+
+  const choose = (sheet: typeof vehicleType, field: string) => (item: DictItem) => {
+    record.value[field] = item.value
+    sheet.text.value = item.name
+    sheet.show.value = false
+  }
+
+  const goNext = () => form.goNext(TRAILER_DOCUMENT_CHECKS, { confirm: true })
+
+  function submitCar() {
+    // A stored trailer that did not load would be saved as a new one over the stored record.
+    if (loadFailed) return feedback.toast('挂车信息加载失败，请返回重试')
+    return form.submit(TRAILER_DETAIL_CHECKS, { confirm: false })
+  }
+
+  // From the tap until the page leaves, or the user cancels, or the call fails: one call at a time.
+  const acting = ref(false)
+  async function act(content: string, confirmText: string, send: typeof CarTrailerUnbind) {
+    if (acting.value) return
+    acting.value = true
+    let done = false
+    try {
+      if (!(await feedback.modal({ title: '提示', content, cancelText: '取消', confirmText }))) return
+      await send({ carInfoId: carInfoId.value, trailerId: textOf(record.value.trailerId) })
+      done = true
+    } catch {
+      // The HTTP layer has shown why; the page stays as it was.
+    } finally {
+      if (!done) acting.value = false
+    }
+    if (done) pages.redirectTo(list())
+  }
+  const plate = () => textOf(record.value.carNo)
+  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', CarTrailerUnbind)
+  const setDefalut = () => act(`确定要设置默认发车车辆 ${plate()}`, '确定', CarTrailerSetDefault)
+
+  return {
+    form,
+    record,
+    carInfoId,
+    saveFlag,
+    vehicleType,
+    plateColour,
+    chooseVehicleType: choose(vehicleType, 'vehicleType'),
+    choosePlateColour: choose(plateColour, 'plateColour'),
+    load,
+    goNext,
+    submitCar,
+    unbindCar,
+    setDefalut,
+    acting,
+  }
+}
