@@ -31,7 +31,9 @@ export async function closeAll(server: StandInServer | undefined, browser: Brows
 
 /** Starts the app signed in: the token the store reads back at start-up. */
 export async function signedIn(context: BrowserContext, token: string): Promise<void> {
+  // Init scripts run in every frame: the sandboxed web view and about:blank have no storage to write.
   await context.addInitScript((t) => {
+    if (window.top !== window || location.protocol === 'about:') return
     localStorage.setItem('ACCESS_TOKEN', JSON.stringify(t))
     localStorage.setItem('REFRESH_TOKEN', JSON.stringify(t))
   }, token)
