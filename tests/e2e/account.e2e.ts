@@ -19,6 +19,13 @@ const tab = (page: Page, text: string) => page.locator('.tab-bar .tab').filter({
 /** Nothing of the top page reaches past the screen's right edge. */
 const scrollsSideways = (page: Page) =>
   top(page).evaluate((frame) => frame.scrollWidth > frame.clientWidth || document.documentElement.scrollWidth > window.innerWidth)
+/** Mode segments and search boxes of the top page that a thumb cannot hit: drawn smaller than 40 px high. */
+const shortTargets = (page: Page) =>
+  top(page).evaluate((frame) =>
+    [...frame.querySelectorAll('.van-tab, .van-search input')]
+      .filter((el) => el.getBoundingClientRect().height < 40)
+      .map((el) => `${el.className} ${el.getBoundingClientRect().height}`),
+  )
 
 async function confirmDialog(page: Page, text: string) {
   await expect.poll(() => dialog(page).textContent()).toContain(text)
@@ -161,6 +168,7 @@ describe('account journeys in Chromium', () => {
       await expect.poll(() => title(page)).toBe(name)
       await page.waitForLoadState('networkidle')
       expect(await scrollsSideways(page)).toBe(false)
+      expect(await shortTargets(page)).toEqual([])
       if (width === 375) await shot(page, file)
       await page.close()
     }

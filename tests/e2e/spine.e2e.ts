@@ -13,8 +13,14 @@ const title = (page: import('playwright-core').Page) => page.locator('.nav-title
 describe('app spine in Chromium', () => {
   it('a first start shows the home tab titled with the display name and the tab bar', async () => {
     const { context, page } = await phone(browser)
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`)
+    })
     await page.goto(server.url)
     await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await page.waitForLoadState('networkidle')
+    expect(errors).toEqual([])
     const tabs = await page.locator('.tab-bar .tab-text').allTextContents()
     expect(tabs).toEqual(['首页', '运单', '钱包', '我的'])
     await shot(page, 'spine-home')

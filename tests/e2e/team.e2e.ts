@@ -84,6 +84,10 @@ describe('team in Chromium', () => {
       await page.goto(`${server.url}?at=${encodeURIComponent(route)}#${route}`)
       await expect.poll(() => rowTitles(page)).toHaveLength(2)
       expect(await sidewaysScroll(page)).toBe(0)
+      // Name and phone read whole beside the tick, nothing cut off with "…".
+      expect(await top(page).locator('.driver-row__title').evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).length)).toBe(0)
+      const searchHeights = await top(page).locator('.van-search input').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+      expect(searchHeights.every((h) => h >= 40)).toBe(true)
     }
     await shot(page, 'team-6-list-320')
     await context.close()

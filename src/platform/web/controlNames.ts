@@ -1,7 +1,10 @@
-// Vant draws a few icon-only controls without a name (the popup close icon, the keyboard's delete key) and the
+// Vant draws a few icon-only controls without a name (the popup and action-sheet close icons, the keyboard's delete key) and the
 // uploader's pictures without an alt; screen readers would announce a bare "button" or a file name. Name them as they appear.
-const NAMES: ReadonlyArray<readonly [selector: string, attribute: 'aria-label' | 'alt', name: string]> = [
+const NAMES: ReadonlyArray<readonly [selector: string, attribute: 'aria-label' | 'alt' | 'role', name: string]> = [
   ['.van-popup__close-icon', 'aria-label', '关闭'],
+  // The action sheet's cross is a bare icon, not even announced as a button.
+  ['.van-action-sheet__close', 'role', 'button'],
+  ['.van-action-sheet__close', 'aria-label', '关闭'],
   ['.van-key--delete', 'aria-label', '删除'],
   ['.van-uploader__preview-image img', 'alt', '已选图片'],
 ]
