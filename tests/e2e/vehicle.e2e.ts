@@ -76,6 +76,10 @@ describe('vehicles in Chromium', () => {
 
     await routePage(page, FORM).getByRole('button', { name: '下一步' }).click()
     await visibleDialog(page).locator('.van-dialog__confirm').click()
+    // The details step opens at its top, although the documents step was left scrolled to its buttons.
+    const firstSection = routePage(page, FORM).getByText('基本信息', { exact: true })
+    await expect.poll(() => firstSection.evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThan(0)
+    expect(await firstSection.evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(300)
     await routePage(page, FORM).getByLabel('外廓尺寸长').evaluate((e) => e.scrollIntoView({ block: 'center' }))
     expect(await routePage(page, FORM).getByLabel('外廓尺寸高').inputValue()).toBe('3850.00')
     expect(await pageWidth(page)).toBeLessThanOrEqual(320)
