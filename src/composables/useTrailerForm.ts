@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { GetDicInfoByKey, readSysConfig } from '@/api/common'
+import { readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import { CarTrailer, CarTrailerBind, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
@@ -7,9 +7,10 @@ import { usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
 import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
 import { textOf } from '@/utils/values'
-import { bindOutcome, dictItems, labelOf, type DictItem, type LicenceOutcome } from '@/utils/vehicle'
+import { bindOutcome, type LicenceOutcome } from '@/utils/vehicle'
 import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
+import { useDictSheet } from './useDictSheet'
 import { useFeedback } from './useFeedback'
 
 const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
@@ -34,24 +35,6 @@ export const TRAILER_DATES: DateTable = {
   5: { field: 'limitedDate' },
 }
 
-/** A dictionary sheet: its items, its visibility and the text its row shows. */
-function useDictSheet(type: string, shown: string) {
-  const items = ref<DictItem[]>([])
-  const show = ref(false)
-  const text = ref(shown)
-  /** Reads the dictionary and shows the label of the code; a code no entry has shows as itself. */
-  async function read(code: () => unknown) {
-    try {
-      items.value = dictItems((await GetDicInfoByKey(type)).data)
-    } catch {
-      // The HTTP layer has shown why; the sheet stays empty.
-      return
-    }
-    text.value = labelOf(items.value, code(), true) ?? textOf(code())
-  }
-  return { items, show, text, read }
-}
-
 /**
  * The trailer form of the own and the registration wizard's version: the
  * certificate form with the trailer's slots, readings, checks and save, the
@@ -67,8 +50,8 @@ export function useTrailerForm(wizard: boolean) {
   const saveFlag = ref(false)
   let loadFailed = false
 
-  const vehicleType = useDictSheet(DICT_TYPE.car_type, '')
-  const plateColour = useDictSheet(DICT_TYPE.plate_color, '黄色')
+  const vehicleType = useDictSheet(DICT_TYPE.car_type, { loose: true, codeWhenUnmatched: true })
+  const plateColour = useDictSheet(DICT_TYPE.plate_color, { initial: '黄色', loose: true, codeWhenUnmatched: true })
 
   const list = () => pageUrl(wizard ? '/pages/identity/listTrailer' : '/pages/car/listTrailer', { carInfoId: carInfoId.value })
 
@@ -146,12 +129,6 @@ export function useTrailerForm(wizard: boolean) {
     if (!loadFailed) readDictionaries()
   }
 
-  const choose = (sheet: typeof vehicleType, field: string) => (item: DictItem) => {
-    record.value[field] = item.value
-    sheet.text.value = item.name
-    sheet.show.value = false
-  }
-
   const goNext = () => form.goNext(TRAILER_DOCUMENT_CHECKS, { confirm: true })
 
   function submitCar() {
@@ -188,8 +165,8 @@ export function useTrailerForm(wizard: boolean) {
     saveFlag,
     vehicleType,
     plateColour,
-    chooseVehicleType: choose(vehicleType, 'vehicleType'),
-    choosePlateColour: choose(plateColour, 'plateColour'),
+    chooseVehicleType: vehicleType.chooser((v) => (record.value.vehicleType = v)),
+    choosePlateColour: plateColour.chooser((v) => (record.value.plateColour = v)),
     load,
     goNext,
     submitCar,

@@ -1,5 +1,4 @@
-import { reactive, ref } from 'vue'
-import { GetDicInfoByKey } from '@/api/common'
+import { ref } from 'vue'
 import type { Id } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import {
@@ -20,12 +19,10 @@ import { pageUrl } from '@/utils/url'
 import { textOf } from '@/utils/values'
 import {
   bindOutcome,
-  dictItems,
   isPermitNo,
   isTractor,
   isTrailerType,
   kerbMissing,
-  labelOf,
   vehicleBack,
   vehicleFace,
   vehicleSaveBody,
@@ -34,6 +31,7 @@ import {
 } from '@/utils/vehicle'
 import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
+import { useDictSheet, type DictSheet } from './useDictSheet'
 import { useFeedback } from './useFeedback'
 import { useMarkBelowOnClose } from './useReloadFlag'
 import type { ImageSlot } from './useUpload'
@@ -250,9 +248,11 @@ export function useVehicleForm(variant: VehicleVariant) {
   const loadFailed = ref(false)
   const busy = ref(false)
 
-  const dicts = reactive<Record<SheetKind, DictItem[]>>({ car_type: [], plate_color: [], energy_type: [] })
-  const shown = reactive<Record<SheetKind, string>>({ car_type: '', plate_color: '', energy_type: '' })
-  const sheetOpen = reactive<Record<SheetKind, boolean>>({ car_type: false, plate_color: false, energy_type: false })
+  const sheets: Record<SheetKind, DictSheet> = {
+    car_type: useDictSheet(DICT_TYPE.car_type, { loose: true, codeWhenUnmatched: true }),
+    plate_color: useDictSheet(DICT_TYPE.plate_color, { loose: true, codeWhenUnmatched: false }),
+    energy_type: useDictSheet(DICT_TYPE.energy_type, { loose: false, codeWhenUnmatched: false }),
+  }
   const isTrailer = ref(false)
 
   const calls: VehicleCalls = team
@@ -275,7 +275,7 @@ export function useVehicleForm(variant: VehicleVariant) {
 
   function afterSave(saved: { data: unknown } | undefined) {
     const record = form.record.value
-    const tractor = isTractor(shown.car_type)
+    const tractor = isTractor(sheets.car_type.text.value)
     if (variant === 'own' || !tractor) {
       if (variant === 'wizard') pages.reLaunch(CARD_LIST)
       else pages.redirectTo(CARD_LIST)
@@ -289,8 +289,8 @@ export function useVehicleForm(variant: VehicleVariant) {
   let plate: string | undefined
 
   function shownAfter(outcome: LicenceOutcome) {
-    if (outcome.carTypeInfo !== undefined) shown.car_type = outcome.carTypeInfo
-    if (outcome.energyTypeInfo !== undefined) shown.energy_type = outcome.energyTypeInfo
+    if (outcome.carTypeInfo !== undefined) sheets.car_type.text.value = outcome.carTypeInfo
+    if (outcome.energyTypeInfo !== undefined) sheets.energy_type.text.value = outcome.energyTypeInfo
     if (outcome.toast) feedback.toast(outcome.toast, { duration: 2000 })
   }
 
@@ -301,13 +301,13 @@ export function useVehicleForm(variant: VehicleVariant) {
     fill: { when: 'carInfoId', always: [1, 2, 3] },
     recognizers: {
       'vehicle/face': (car, result) => {
-        const outcome = vehicleFace(car, result, dicts.car_type)
+        const outcome = vehicleFace(car, result, sheets.car_type.items.value)
         shownAfter(outcome)
         plate = outcome.plate
         return { message: outcome.modal, known: plate !== undefined && saveFlag.value }
       },
       'vehicle/back': (car, result) => {
-        const outcome = vehicleBack(car, result, dicts.energy_type)
+        const outcome = vehicleBack(car, result, sheets.energy_type.items.value)
         shownAfter(outcome)
         return { message: outcome.modal }
       },
@@ -346,36 +346,23 @@ export function useVehicleForm(variant: VehicleVariant) {
 
   // ------------------------------------------------------------ dictionaries
 
-  const DICT_RULES: Record<SheetKind, { codeField: string; loose: boolean }> = {
-    car_type: { codeField: 'carType', loose: true },
-    plate_color: { codeField: 'platecolor', loose: true },
-    energy_type: { codeField: 'energyType', loose: false },
+  const CODE_FIELDS: Record<SheetKind, string> = { car_type: 'carType', plate_color: 'platecolor', energy_type: 'energyType' }
+
+  async function readDicts() {
+    const record = () => form.record.value
+    await Promise.all([
+      sheets.car_type.read(() => record().carType).then((read) => {
+        const text = sheets.car_type.text.value
+        if (read && text !== '') isTrailer.value = isTrailerType(text)
+      }),
+      sheets.plate_color.read(() => record().platecolor),
+      sheets.energy_type.read(() => record().energyType),
+    ])
   }
 
-  async function readDict(kind: SheetKind) {
-    let items: DictItem[]
-    try {
-      items = dictItems((await GetDicInfoByKey(DICT_TYPE[kind])).data)
-    } catch {
-      // The HTTP layer has shown why; the sheet stays empty.
-      return
-    }
-    dicts[kind] = items
-    const { codeField, loose } = DICT_RULES[kind]
-    const code = form.record.value[codeField]
-    const label = labelOf(items, code, loose)
-    if (label !== undefined) shown[kind] = label
-    else if (kind === 'car_type') shown[kind] = textOf(code)
-    if (kind === 'car_type' && shown.car_type !== '') isTrailer.value = isTrailerType(shown.car_type)
-  }
-
-  const readDicts = () => Promise.all((Object.keys(DICT_RULES) as SheetKind[]).map(readDict))
-
-  function choose(kind: SheetKind, item: DictItem) {
-    form.record.value[DICT_RULES[kind].codeField] = item.value
-    shown[kind] = item.name
-    sheetOpen[kind] = false
-  }
+  const choose = Object.fromEntries(
+    (Object.keys(CODE_FIELDS) as SheetKind[]).map((kind) => [kind, sheets[kind].chooser((v) => (form.record.value[CODE_FIELDS[kind]] = v))]),
+  ) as Record<SheetKind, (item: DictItem) => void>
 
   // ------------------------------------------------------------ page
 
@@ -440,9 +427,7 @@ export function useVehicleForm(variant: VehicleVariant) {
     saveFlag,
     loadFailed,
     busy,
-    dicts,
-    shown,
-    sheetOpen,
+    sheets,
     isTrailer,
     choose,
     goNext,
