@@ -8,19 +8,12 @@ import { pageUrl } from '@/utils/url'
 import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
 import { textOf } from '@/utils/values'
 import { bindOutcome, type LicenceOutcome } from '@/utils/vehicle'
-import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import { empty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
+import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet } from './useDictSheet'
+import { LICENCE_DOCUMENT_CHECKS, VEHICLE_SLOTS } from './useVehicleForm'
 import { useFeedback } from './useFeedback'
-
-const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
-
-export const TRAILER_DOCUMENT_CHECKS: readonly Check[] = [
-  [empty('carLicenseImg'), '请上传行驶证正页'],
-  [empty('carLicenseImgBack'), '请上传行驶证副页'],
-  [empty('carNo'), '行驶证正页无法识别，请重新上传'],
-  [empty('licenseimg1'), '请上传道路运输证'],
-]
 
 export const TRAILER_DETAIL_CHECKS: readonly Check[] = [
   [(r) => kerbAbsent(r.unladenMass), '请输入整备质量'],
@@ -64,13 +57,8 @@ export function useTrailerForm(wizard: boolean) {
   const form = useCertificateForm({
     blank: () => newTrailer(carInfoId.value),
     pathPrefix: 'vehicle',
-    slots: {
-      1: { field: 'carLicenseImg', ocr: { type: 'vehicle', side: 'face' } },
-      2: { field: 'carLicenseImgBack', ocr: { type: 'vehicle', side: 'back' } },
-      3: { field: 'licenseimg1' },
-      4: { field: secondPermitField(wizard) },
-      5: { field: 'carImg' },
-    },
+    // The vehicle's first five slots, but for the certificate's second page.
+    slots: { 1: VEHICLE_SLOTS[1], 2: VEHICLE_SLOTS[2], 3: VEHICLE_SLOTS[3], 4: { field: secondPermitField(wizard) }, 5: VEHICLE_SLOTS[5] },
     fill: { when: 'trailerId', always: [1, 2, 3] },
     recognizers: {
       'vehicle/face': (r: CertRecord, o: OcrResult) => shownAfter(trailerFace(r, o, vehicleType.items.value)),
@@ -129,7 +117,7 @@ export function useTrailerForm(wizard: boolean) {
     if (!loadFailed) readDictionaries()
   }
 
-  const goNext = () => form.goNext(TRAILER_DOCUMENT_CHECKS, { confirm: true })
+  const goNext = () => form.goNext(LICENCE_DOCUMENT_CHECKS, { confirm: true })
 
   function submitCar() {
     // A stored trailer that did not load would be saved as a new one over the stored record.
@@ -137,26 +125,11 @@ export function useTrailerForm(wizard: boolean) {
     return form.submit(TRAILER_DETAIL_CHECKS, { confirm: false })
   }
 
-  // From the tap until the page leaves, or the user cancels, or the call fails: one call at a time.
-  const acting = ref(false)
-  async function act(content: string, confirmText: string, send: typeof CarTrailerUnbind) {
-    if (acting.value) return
-    acting.value = true
-    let done = false
-    try {
-      if (!(await feedback.modal({ title: '提示', content, cancelText: '取消', confirmText }))) return
-      await send({ carInfoId: carInfoId.value, trailerId: textOf(record.value.trailerId) })
-      done = true
-    } catch {
-      // The HTTP layer has shown why; the page stays as it was.
-    } finally {
-      if (!done) acting.value = false
-    }
-    if (done) pages.redirectTo(list())
-  }
+  const { busy: acting, act } = useConfirmedAction(() => pages.redirectTo(list()))
+  const ids = () => ({ carInfoId: carInfoId.value, trailerId: textOf(record.value.trailerId) })
   const plate = () => textOf(record.value.carNo)
-  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', CarTrailerUnbind)
-  const setDefalut = () => act(`确定要设置默认发车车辆 ${plate()}`, '确定', CarTrailerSetDefault)
+  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', () => CarTrailerUnbind(ids()))
+  const setDefalut = () => act(`确定要设置默认发车车辆 ${plate()}`, '确定', () => CarTrailerSetDefault(ids()))
 
   return {
     form,

@@ -29,8 +29,9 @@ import {
   type DictItem,
   type LicenceOutcome,
 } from '@/utils/vehicle'
-import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import { empty, isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
+import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet, type DictSheet } from './useDictSheet'
 import { useFeedback } from './useFeedback'
 import { useMarkBelowOnClose } from './useReloadFlag'
@@ -172,9 +173,8 @@ export const VEHICLE_SECTIONS: Record<VehicleVariant, Section[]> = {
   ],
 }
 
-const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
-
-const OWN_FIRST_CHECKS: readonly Check[] = [
+/** The documents step of the own vehicle and of both trailer forms. */
+export const LICENCE_DOCUMENT_CHECKS: readonly Check[] = [
   [empty('carLicenseImg'), '请上传行驶证正页'],
   [empty('carLicenseImgBack'), '请上传行驶证副页'],
   [empty('carNo'), '行驶证正页无法识别，请重新上传'],
@@ -182,10 +182,10 @@ const OWN_FIRST_CHECKS: readonly Check[] = [
 ]
 
 const TEAM_FIRST_CHECKS: readonly Check[] = [
-  OWN_FIRST_CHECKS[0],
-  OWN_FIRST_CHECKS[1],
+  LICENCE_DOCUMENT_CHECKS[0],
+  LICENCE_DOCUMENT_CHECKS[1],
   [(r, { annual }) => annual === true && isEmpty(r.carLicenseImgReview), '请上传行驶证年检页'],
-  ...OWN_FIRST_CHECKS.slice(2),
+  ...LICENCE_DOCUMENT_CHECKS.slice(2),
 ]
 
 export const VEHICLE_SECOND_CHECKS: readonly Check[] = [
@@ -214,7 +214,7 @@ export interface VehiclePage {
 }
 
 export const VEHICLE_PAGES: Record<VehicleVariant, VehiclePage> = {
-  own: { slots: OWN_SLOTS, sections: VEHICLE_SECTIONS.own, firstChecks: OWN_FIRST_CHECKS, keepPictures: false },
+  own: { slots: OWN_SLOTS, sections: VEHICLE_SECTIONS.own, firstChecks: LICENCE_DOCUMENT_CHECKS, keepPictures: false },
   wizard: { slots: NUMBERED_SLOTS, sections: VEHICLE_SECTIONS.wizard, firstChecks: [], keepPictures: true },
   team: { slots: NUMBERED_SLOTS, sections: VEHICLE_SECTIONS.team, firstChecks: TEAM_FIRST_CHECKS, keepPictures: false },
 }
@@ -246,7 +246,6 @@ export function useVehicleForm(variant: VehicleVariant) {
   const userId = ref<string | undefined>()
   const saveFlag = ref(false)
   const loadFailed = ref(false)
-  const busy = ref(false)
 
   const sheets: Record<SheetKind, DictSheet> = {
     car_type: useDictSheet(DICT_TYPE.car_type, { loose: true, codeWhenUnmatched: true }),
@@ -396,28 +395,12 @@ export function useVehicleForm(variant: VehicleVariant) {
     return form.submit(VEHICLE_SECOND_CHECKS, { confirm: false })
   }
 
-  /** Asks, sends once and goes back to the vehicle list; a second tap while it runs does nothing. */
-  async function act(content: string, confirmText: string, send: (carInfoId: Id) => Promise<ReplyEnvelope>) {
-    if (busy.value) return
-    busy.value = true
-    let leaving = false
-    try {
-      const record = form.record.value
-      if (!(await feedback.modal({ title: '提示', content: content + textOf(record.carNo), cancelText: '取消', confirmText }))) return
-      try {
-        await send(record.carInfoId as Id)
-      } catch {
-        return
-      }
-      leaving = true
-      pages.redirectTo(listAfterChange())
-    } finally {
-      if (!leaving) busy.value = false
-    }
-  }
+  const { busy, act } = useConfirmedAction(() => pages.redirectTo(listAfterChange()))
+  const plateText = () => textOf(form.record.value.carNo)
+  const carInfoId = () => form.record.value.carInfoId as Id
 
-  const unbindCar = () => act('确定要解绑 ', '解绑', calls.unbind)
-  const setDefalut = () => act('确定要设置默认发车车辆 ', '确定', calls.setDefault)
+  const unbindCar = () => act(`确定要解绑 ${plateText()}`, '解绑', () => calls.unbind(carInfoId()))
+  const setDefalut = () => act(`确定要设置默认发车车辆 ${plateText()}`, '确定', () => calls.setDefault(carInfoId()))
   const bindTrailer = () => pages.redirectTo(pageUrl('/pages/car/listTrailer', { carInfoId: textOf(form.record.value.carInfoId) }))
 
   return {
