@@ -7,12 +7,12 @@ import { usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
 import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
 import { textOf } from '@/utils/values'
-import { bindOutcome, type LicenceOutcome } from '@/utils/vehicle'
+import type { LicenceOutcome } from '@/utils/vehicle'
 import { empty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
 import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet } from './useDictSheet'
-import { LICENCE_DOCUMENT_CHECKS, VEHICLE_SLOTS } from './useVehicleForm'
+import { LICENCE_DOCUMENT_CHECKS, useAutoBind, VEHICLE_SLOTS } from './useVehicleForm'
 import { useFeedback } from './useFeedback'
 
 export const TRAILER_DETAIL_CHECKS: readonly Check[] = [
@@ -76,25 +76,15 @@ export function useTrailerForm(wizard: boolean) {
   })
   const record = form.record
 
-  async function bind() {
+  const autoBind = useAutoBind(form, saveFlag)
+  function bind() {
     if (!saveFlag.value) return
-    let data: unknown
-    try {
-      data = (await CarTrailerBind({ carNo: textOf(record.value.carNo), carInfoId: carInfoId.value })).data
-    } catch {
-      // The HTTP layer has shown why; the form stays new.
-      return
-    }
-    const found = bindOutcome(data)
-    if (found.kind === 'none') return
-    if (found.kind === 'id') {
-      record.value.carInfoId = found.carInfoId
-      carInfoId.value = textOf(found.carInfoId)
-      return
-    }
-    form.adopt(found.record)
-    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
-    saveFlag.value = false
+    const send = () => CarTrailerBind({ carNo: textOf(record.value.carNo), carInfoId: carInfoId.value })
+    // Known without pictures: the trailer hangs on the reply's tractor, which is also the way back.
+    return autoBind(send, (id) => {
+      record.value.carInfoId = id
+      carInfoId.value = textOf(id)
+    })
   }
 
   const readDictionaries = () => {

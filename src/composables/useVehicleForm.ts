@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Id } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import {
@@ -30,7 +30,7 @@ import {
   type LicenceOutcome,
 } from '@/utils/vehicle'
 import { empty, isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
-import { useCertificateForm } from './useCertificateForm'
+import { useCertificateForm, type CertificateForm } from './useCertificateForm'
 import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet, type DictSheet } from './useDictSheet'
 import { useFeedback } from './useFeedback'
@@ -233,6 +233,31 @@ export const newVehicle = (userId?: unknown): CertRecord => ({
 })
 
 /**
+ * The auto-bind of a recognised plate: a known record without pictures gives
+ * only its id and the form stays new; one with pictures becomes the form's
+ * record, and once its modal closes a later face page no longer binds.
+ */
+export function useAutoBind(form: CertificateForm, saveFlag: Ref<boolean>) {
+  const feedback = useFeedback()
+  return async function bind(send: () => Promise<ReplyEnvelope>, takeId: (id: unknown) => void) {
+    let data: unknown
+    try {
+      data = (await send()).data
+    } catch {
+      // The HTTP layer has shown why; the form stays new.
+      return
+    }
+    const outcome = bindOutcome(data)
+    if (outcome.kind === 'id') takeId(outcome.carInfoId)
+    if (outcome.kind !== 'record') return
+    // The shown texts keep what recognition gave.
+    form.adopt(outcome.record)
+    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
+    saveFlag.value = false
+  }
+}
+
+/**
  * A vehicle form: the certificate form with the vehicle's slots, licence
  * recognition, auto-bind, dictionaries and save, for the driver's own
  * vehicle, the registration wizard's and a team driver's.
@@ -323,25 +348,8 @@ export function useVehicleForm(variant: VehicleVariant) {
     },
   })
 
-  async function bindCar(carNo: string) {
-    let reply: ReplyEnvelope
-    try {
-      reply = await calls.bind(carNo)
-    } catch {
-      // The HTTP layer has shown why; the form stays new.
-      return
-    }
-    const outcome = bindOutcome(reply.data)
-    if (outcome.kind === 'none') return
-    if (outcome.kind === 'id') {
-      form.record.value.carInfoId = outcome.carInfoId
-      return
-    }
-    // The shown texts keep what recognition gave.
-    form.adopt(outcome.record)
-    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
-    saveFlag.value = false
-  }
+  const autoBind = useAutoBind(form, saveFlag)
+  const bindCar = (carNo: string) => autoBind(() => calls.bind(carNo), (id) => (form.record.value.carInfoId = id))
 
   // ------------------------------------------------------------ dictionaries
 
