@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import { CarTrailer, CarTrailerBind, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
@@ -93,7 +92,7 @@ export function useTrailerForm(wizard: boolean) {
   }
 
   async function load(query: { carInfoId?: string; carNo?: string }) {
-    readSysConfig('SIMPLE_VERSION').then((v) => (form.simpleVersion.value = v), () => undefined)
+    form.loadSwitches({ annual: false })
     carInfoId.value = textOf(query.carInfoId)
     record.value.carInfoId = carInfoId.value
     const carNo = textOf(query.carNo)
