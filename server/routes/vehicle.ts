@@ -2,9 +2,13 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { ensureDefaultVehicle, VEHICLE_FIELDS, vehiclesOf } from '../records'
+import { ensureDefaultVehicle, everyKey, VEHICLE_FIELDS, vehiclesOf } from '../records'
 import { nextId } from '../world'
 import type { User, Vehicle } from '../types'
+
+// A vehicle as the forms load it: every key, null where nothing is stored, so a later picture or entry is saved.
+const VEHICLE_KEYS = ['carInfoId', 'userId', 'holderId', ...VEHICLE_FIELDS, 'isDefault', 'examState', 'auditDetails'] as const
+const asLoaded = (v: Vehicle) => everyKey(v, VEHICLE_KEYS)
 
 export function register(app: App, ctx: Ctx): void {
   const world = () => ctx.world
@@ -41,7 +45,7 @@ export function register(app: App, ctx: Ctx): void {
     if (car.userId !== null && car.userId !== owner.userId) return fail(c, '该车辆已被其他用户绑定')
     car.userId = owner.userId
     ensureDefaultVehicle(world(), owner.userId)
-    return ok(c, car, '绑定成功')
+    return ok(c, asLoaded(car), '绑定成功')
   }
 
   function unbind(c: C, owner: User, carInfoId: unknown): Response {
@@ -77,7 +81,7 @@ export function register(app: App, ctx: Ctx): void {
   // A plate the caller or one of the caller's team drivers holds.
   app.get('/tms/app/carinfo/info', (c) => {
     const car = world().vehicles.find((v) => v.carNo === c.req.query('carNo') && v.userId !== null && proxied(c, v.userId))
-    return car ? ok(c, car) : fail(c, '车辆不存在')
+    return car ? ok(c, asLoaded(car)) : fail(c, '车辆不存在')
   })
 
   app.post('/tms/app/carinfo/save', async (c) => save(c, actingUser(c), await body(c)))

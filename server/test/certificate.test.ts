@@ -12,6 +12,9 @@ describe('certificate records as the forms load them', () => {
     ['own driver record', PHONES.driver, '/tms/app/driver/query', ['licenseReviewDate', 'qualifyImgReview', 'auditDetails']],
     ['team driver bound by ID card', PHONES.captain, '/tms/app/driver/teamBindDriver?idCard=130102199001010058', ['licenseReviewDate', 'qualifyReviewDate']],
     ['holder record', PHONES.captain, '/tms/app/holderInfo/query?userId=2', ['licenseImg', 'operativeNo', 'auditDetails']],
+    ['vehicle record', PHONES.driver, `/tms/app/carinfo/info?carNo=${encodeURIComponent('冀B12345')}`, ['carLicenseImgReview', 'insuranceNo', 'auditDetails']],
+    ['vehicle bound by plate', PHONES.driver, `/tms/app/carinfo/bind?carNo=${encodeURIComponent('冀B66666')}`, ['licenseimg1Review', 'transLicenseReviewDate']],
+    ['trailer record', PHONES.driver, `/tms/app/carTrailer/info?carNo=${encodeURIComponent('冀B6789挂')}`, ['licenseimg1Back', 'engineNo']],
   ])('%s answers every key, null where nothing is stored', async (_, phone, path, nulls) => {
     const reply = await get(phone, path)
     expect(reply.code).toBe(200)

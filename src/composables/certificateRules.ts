@@ -199,7 +199,8 @@ export function firstFailure(checks: readonly Check[], record: CertRecord, ctx: 
   return checks.find(([fails]) => fails(record, ctx))?.[1]
 }
 
-const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
+/** A check's test: the field is empty. */
+export const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
 const nameIsPhone = (r: CertRecord) => r.userName === r.phone
 const badId = (r: CertRecord) => !IdentityCodeValid(r.idcardNo as string)
 const badPhone = (r: CertRecord) => !isPhone(r.phone as string)

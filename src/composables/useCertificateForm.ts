@@ -137,9 +137,10 @@ export function useCertificateForm(options: CertificateFormOptions) {
     return true
   }
 
-  function loadSwitches() {
+  /** Reads the switches; a form without annual-inspection items reads only the version. */
+  function loadSwitches({ annual = true }: { annual?: boolean } = {}) {
     readSysConfig('SIMPLE_VERSION').then((v) => (simpleVersion.value = v), () => undefined)
-    readSysConfig('CHECK_PAGE_FLAG').then((v) => (checkPageFlag.value = v), () => undefined)
+    if (annual) readSysConfig('CHECK_PAGE_FLAG').then((v) => (checkPageFlag.value = v), () => undefined)
   }
 
   // ------------------------------------------------------------ slots

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { GetDicInfoByKey, readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import { CarTrailer, CarTrailerBind, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
@@ -7,19 +6,13 @@ import { usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
 import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
 import { textOf } from '@/utils/values'
-import { bindOutcome, dictItems, labelOf, type DictItem, type LicenceOutcome } from '@/utils/vehicle'
-import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import type { LicenceOutcome } from '@/utils/vehicle'
+import { empty, type CertRecord, type Check, type DateTable } from './certificateRules'
 import { useCertificateForm } from './useCertificateForm'
+import { useConfirmedAction } from './useConfirmedAction'
+import { useDictSheet } from './useDictSheet'
+import { LICENCE_DOCUMENT_CHECKS, useAutoBind, VEHICLE_SLOTS } from './useVehicleForm'
 import { useFeedback } from './useFeedback'
-
-const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
-
-export const TRAILER_DOCUMENT_CHECKS: readonly Check[] = [
-  [empty('carLicenseImg'), '请上传行驶证正页'],
-  [empty('carLicenseImgBack'), '请上传行驶证副页'],
-  [empty('carNo'), '行驶证正页无法识别，请重新上传'],
-  [empty('licenseimg1'), '请上传道路运输证'],
-]
 
 export const TRAILER_DETAIL_CHECKS: readonly Check[] = [
   [(r) => kerbAbsent(r.unladenMass), '请输入整备质量'],
@@ -32,24 +25,6 @@ export const TRAILER_DATES: DateTable = {
   3: { field: 'registerDate' },
   4: { field: 'issueDate' },
   5: { field: 'limitedDate' },
-}
-
-/** A dictionary sheet: its items, its visibility and the text its row shows. */
-function useDictSheet(type: string, shown: string) {
-  const items = ref<DictItem[]>([])
-  const show = ref(false)
-  const text = ref(shown)
-  /** Reads the dictionary and shows the label of the code; a code no entry has shows as itself. */
-  async function read(code: () => unknown) {
-    try {
-      items.value = dictItems((await GetDicInfoByKey(type)).data)
-    } catch {
-      // The HTTP layer has shown why; the sheet stays empty.
-      return
-    }
-    text.value = labelOf(items.value, code(), true) ?? textOf(code())
-  }
-  return { items, show, text, read }
 }
 
 /**
@@ -67,8 +42,8 @@ export function useTrailerForm(wizard: boolean) {
   const saveFlag = ref(false)
   let loadFailed = false
 
-  const vehicleType = useDictSheet(DICT_TYPE.car_type, '')
-  const plateColour = useDictSheet(DICT_TYPE.plate_color, '黄色')
+  const vehicleType = useDictSheet(DICT_TYPE.car_type, { loose: true, codeWhenUnmatched: true })
+  const plateColour = useDictSheet(DICT_TYPE.plate_color, { initial: '黄色', loose: true, codeWhenUnmatched: true })
 
   const list = () => pageUrl(wizard ? '/pages/identity/listTrailer' : '/pages/car/listTrailer', { carInfoId: carInfoId.value })
 
@@ -81,13 +56,8 @@ export function useTrailerForm(wizard: boolean) {
   const form = useCertificateForm({
     blank: () => newTrailer(carInfoId.value),
     pathPrefix: 'vehicle',
-    slots: {
-      1: { field: 'carLicenseImg', ocr: { type: 'vehicle', side: 'face' } },
-      2: { field: 'carLicenseImgBack', ocr: { type: 'vehicle', side: 'back' } },
-      3: { field: 'licenseimg1' },
-      4: { field: secondPermitField(wizard) },
-      5: { field: 'carImg' },
-    },
+    // The vehicle's first five slots, but for the certificate's second page.
+    slots: { 1: VEHICLE_SLOTS[1], 2: VEHICLE_SLOTS[2], 3: VEHICLE_SLOTS[3], 4: { field: secondPermitField(wizard) }, 5: VEHICLE_SLOTS[5] },
     fill: { when: 'trailerId', always: [1, 2, 3] },
     recognizers: {
       'vehicle/face': (r: CertRecord, o: OcrResult) => shownAfter(trailerFace(r, o, vehicleType.items.value)),
@@ -105,25 +75,15 @@ export function useTrailerForm(wizard: boolean) {
   })
   const record = form.record
 
-  async function bind() {
+  const autoBind = useAutoBind(form, saveFlag)
+  function bind() {
     if (!saveFlag.value) return
-    let data: unknown
-    try {
-      data = (await CarTrailerBind({ carNo: textOf(record.value.carNo), carInfoId: carInfoId.value })).data
-    } catch {
-      // The HTTP layer has shown why; the form stays new.
-      return
-    }
-    const found = bindOutcome(data)
-    if (found.kind === 'none') return
-    if (found.kind === 'id') {
-      record.value.carInfoId = found.carInfoId
-      carInfoId.value = textOf(found.carInfoId)
-      return
-    }
-    form.adopt(found.record)
-    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
-    saveFlag.value = false
+    const send = () => CarTrailerBind({ carNo: textOf(record.value.carNo), carInfoId: carInfoId.value })
+    // Known without pictures: the trailer hangs on the reply's tractor, which is also the way back.
+    return autoBind(send, (id) => {
+      record.value.carInfoId = id
+      carInfoId.value = textOf(id)
+    })
   }
 
   const readDictionaries = () => {
@@ -132,7 +92,7 @@ export function useTrailerForm(wizard: boolean) {
   }
 
   async function load(query: { carInfoId?: string; carNo?: string }) {
-    readSysConfig('SIMPLE_VERSION').then((v) => (form.simpleVersion.value = v), () => undefined)
+    form.loadSwitches({ annual: false })
     carInfoId.value = textOf(query.carInfoId)
     record.value.carInfoId = carInfoId.value
     const carNo = textOf(query.carNo)
@@ -146,13 +106,7 @@ export function useTrailerForm(wizard: boolean) {
     if (!loadFailed) readDictionaries()
   }
 
-  const choose = (sheet: typeof vehicleType, field: string) => (item: DictItem) => {
-    record.value[field] = item.value
-    sheet.text.value = item.name
-    sheet.show.value = false
-  }
-
-  const goNext = () => form.goNext(TRAILER_DOCUMENT_CHECKS, { confirm: true })
+  const goNext = () => form.goNext(LICENCE_DOCUMENT_CHECKS, { confirm: true })
 
   function submitCar() {
     // A stored trailer that did not load would be saved as a new one over the stored record.
@@ -160,26 +114,11 @@ export function useTrailerForm(wizard: boolean) {
     return form.submit(TRAILER_DETAIL_CHECKS, { confirm: false })
   }
 
-  // From the tap until the page leaves, or the user cancels, or the call fails: one call at a time.
-  const acting = ref(false)
-  async function act(content: string, confirmText: string, send: typeof CarTrailerUnbind) {
-    if (acting.value) return
-    acting.value = true
-    let done = false
-    try {
-      if (!(await feedback.modal({ title: '提示', content, cancelText: '取消', confirmText }))) return
-      await send({ carInfoId: carInfoId.value, trailerId: textOf(record.value.trailerId) })
-      done = true
-    } catch {
-      // The HTTP layer has shown why; the page stays as it was.
-    } finally {
-      if (!done) acting.value = false
-    }
-    if (done) pages.redirectTo(list())
-  }
+  const { busy: acting, act } = useConfirmedAction(() => pages.redirectTo(list()))
+  const ids = () => ({ carInfoId: carInfoId.value, trailerId: textOf(record.value.trailerId) })
   const plate = () => textOf(record.value.carNo)
-  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', CarTrailerUnbind)
-  const setDefalut = () => act(`确定要设置默认发车车辆 ${plate()}`, '确定', CarTrailerSetDefault)
+  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', () => CarTrailerUnbind(ids()))
+  const setDefalut = () => act(`确定要设置默认发车车辆 ${plate()}`, '确定', () => CarTrailerSetDefault(ids()))
 
   return {
     form,
@@ -188,8 +127,8 @@ export function useTrailerForm(wizard: boolean) {
     saveFlag,
     vehicleType,
     plateColour,
-    chooseVehicleType: choose(vehicleType, 'vehicleType'),
-    choosePlateColour: choose(plateColour, 'plateColour'),
+    chooseVehicleType: vehicleType.chooser((v) => (record.value.vehicleType = v)),
+    choosePlateColour: plateColour.chooser((v) => (record.value.plateColour = v)),
     load,
     goNext,
     submitCar,

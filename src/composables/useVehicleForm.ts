@@ -1,5 +1,4 @@
-import { reactive, ref } from 'vue'
-import { GetDicInfoByKey } from '@/api/common'
+import { ref, type Ref } from 'vue'
 import type { Id } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import {
@@ -20,20 +19,20 @@ import { pageUrl } from '@/utils/url'
 import { textOf } from '@/utils/values'
 import {
   bindOutcome,
-  dictItems,
   isPermitNo,
   isTractor,
   isTrailerType,
   kerbMissing,
-  labelOf,
   vehicleBack,
   vehicleFace,
   vehicleSaveBody,
   type DictItem,
   type LicenceOutcome,
 } from '@/utils/vehicle'
-import { isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
-import { useCertificateForm } from './useCertificateForm'
+import { empty, isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import { useCertificateForm, type CertificateForm } from './useCertificateForm'
+import { useConfirmedAction } from './useConfirmedAction'
+import { useDictSheet, type DictSheet } from './useDictSheet'
 import { useFeedback } from './useFeedback'
 import { useMarkBelowOnClose } from './useReloadFlag'
 import type { ImageSlot } from './useUpload'
@@ -174,9 +173,8 @@ export const VEHICLE_SECTIONS: Record<VehicleVariant, Section[]> = {
   ],
 }
 
-const empty = (field: string) => (r: CertRecord) => isEmpty(r[field])
-
-const OWN_FIRST_CHECKS: readonly Check[] = [
+/** The documents step of the own vehicle and of both trailer forms. */
+export const LICENCE_DOCUMENT_CHECKS: readonly Check[] = [
   [empty('carLicenseImg'), '请上传行驶证正页'],
   [empty('carLicenseImgBack'), '请上传行驶证副页'],
   [empty('carNo'), '行驶证正页无法识别，请重新上传'],
@@ -184,10 +182,10 @@ const OWN_FIRST_CHECKS: readonly Check[] = [
 ]
 
 const TEAM_FIRST_CHECKS: readonly Check[] = [
-  OWN_FIRST_CHECKS[0],
-  OWN_FIRST_CHECKS[1],
+  LICENCE_DOCUMENT_CHECKS[0],
+  LICENCE_DOCUMENT_CHECKS[1],
   [(r, { annual }) => annual === true && isEmpty(r.carLicenseImgReview), '请上传行驶证年检页'],
-  ...OWN_FIRST_CHECKS.slice(2),
+  ...LICENCE_DOCUMENT_CHECKS.slice(2),
 ]
 
 export const VEHICLE_SECOND_CHECKS: readonly Check[] = [
@@ -216,7 +214,7 @@ export interface VehiclePage {
 }
 
 export const VEHICLE_PAGES: Record<VehicleVariant, VehiclePage> = {
-  own: { slots: OWN_SLOTS, sections: VEHICLE_SECTIONS.own, firstChecks: OWN_FIRST_CHECKS, keepPictures: false },
+  own: { slots: OWN_SLOTS, sections: VEHICLE_SECTIONS.own, firstChecks: LICENCE_DOCUMENT_CHECKS, keepPictures: false },
   wizard: { slots: NUMBERED_SLOTS, sections: VEHICLE_SECTIONS.wizard, firstChecks: [], keepPictures: true },
   team: { slots: NUMBERED_SLOTS, sections: VEHICLE_SECTIONS.team, firstChecks: TEAM_FIRST_CHECKS, keepPictures: false },
 }
@@ -235,6 +233,31 @@ export const newVehicle = (userId?: unknown): CertRecord => ({
 })
 
 /**
+ * The auto-bind of a recognised plate: a known record without pictures gives
+ * only its id and the form stays new; one with pictures becomes the form's
+ * record, and once its modal closes a later face page no longer binds.
+ */
+export function useAutoBind(form: CertificateForm, saveFlag: Ref<boolean>) {
+  const feedback = useFeedback()
+  return async function bind(send: () => Promise<ReplyEnvelope>, takeId: (id: unknown) => void) {
+    let data: unknown
+    try {
+      data = (await send()).data
+    } catch {
+      // The HTTP layer has shown why; the form stays new.
+      return
+    }
+    const outcome = bindOutcome(data)
+    if (outcome.kind === 'id') takeId(outcome.carInfoId)
+    if (outcome.kind !== 'record') return
+    // The shown texts keep what recognition gave.
+    form.adopt(outcome.record)
+    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
+    saveFlag.value = false
+  }
+}
+
+/**
  * A vehicle form: the certificate form with the vehicle's slots, licence
  * recognition, auto-bind, dictionaries and save, for the driver's own
  * vehicle, the registration wizard's and a team driver's.
@@ -248,11 +271,12 @@ export function useVehicleForm(variant: VehicleVariant) {
   const userId = ref<string | undefined>()
   const saveFlag = ref(false)
   const loadFailed = ref(false)
-  const busy = ref(false)
 
-  const dicts = reactive<Record<SheetKind, DictItem[]>>({ car_type: [], plate_color: [], energy_type: [] })
-  const shown = reactive<Record<SheetKind, string>>({ car_type: '', plate_color: '', energy_type: '' })
-  const sheetOpen = reactive<Record<SheetKind, boolean>>({ car_type: false, plate_color: false, energy_type: false })
+  const sheets: Record<SheetKind, DictSheet> = {
+    car_type: useDictSheet(DICT_TYPE.car_type, { loose: true, codeWhenUnmatched: true }),
+    plate_color: useDictSheet(DICT_TYPE.plate_color, { loose: true, codeWhenUnmatched: false }),
+    energy_type: useDictSheet(DICT_TYPE.energy_type, { loose: false, codeWhenUnmatched: false }),
+  }
   const isTrailer = ref(false)
 
   const calls: VehicleCalls = team
@@ -275,7 +299,7 @@ export function useVehicleForm(variant: VehicleVariant) {
 
   function afterSave(saved: { data: unknown } | undefined) {
     const record = form.record.value
-    const tractor = isTractor(shown.car_type)
+    const tractor = isTractor(sheets.car_type.text.value)
     if (variant === 'own' || !tractor) {
       if (variant === 'wizard') pages.reLaunch(CARD_LIST)
       else pages.redirectTo(CARD_LIST)
@@ -289,8 +313,8 @@ export function useVehicleForm(variant: VehicleVariant) {
   let plate: string | undefined
 
   function shownAfter(outcome: LicenceOutcome) {
-    if (outcome.carTypeInfo !== undefined) shown.car_type = outcome.carTypeInfo
-    if (outcome.energyTypeInfo !== undefined) shown.energy_type = outcome.energyTypeInfo
+    if (outcome.carTypeInfo !== undefined) sheets.car_type.text.value = outcome.carTypeInfo
+    if (outcome.energyTypeInfo !== undefined) sheets.energy_type.text.value = outcome.energyTypeInfo
     if (outcome.toast) feedback.toast(outcome.toast, { duration: 2000 })
   }
 
@@ -301,13 +325,13 @@ export function useVehicleForm(variant: VehicleVariant) {
     fill: { when: 'carInfoId', always: [1, 2, 3] },
     recognizers: {
       'vehicle/face': (car, result) => {
-        const outcome = vehicleFace(car, result, dicts.car_type)
+        const outcome = vehicleFace(car, result, sheets.car_type.items.value)
         shownAfter(outcome)
         plate = outcome.plate
         return { message: outcome.modal, known: plate !== undefined && saveFlag.value }
       },
       'vehicle/back': (car, result) => {
-        const outcome = vehicleBack(car, result, dicts.energy_type)
+        const outcome = vehicleBack(car, result, sheets.energy_type.items.value)
         shownAfter(outcome)
         return { message: outcome.modal }
       },
@@ -324,58 +348,28 @@ export function useVehicleForm(variant: VehicleVariant) {
     },
   })
 
-  async function bindCar(carNo: string) {
-    let reply: ReplyEnvelope
-    try {
-      reply = await calls.bind(carNo)
-    } catch {
-      // The HTTP layer has shown why; the form stays new.
-      return
-    }
-    const outcome = bindOutcome(reply.data)
-    if (outcome.kind === 'none') return
-    if (outcome.kind === 'id') {
-      form.record.value.carInfoId = outcome.carInfoId
-      return
-    }
-    // The shown texts keep what recognition gave.
-    form.adopt(outcome.record)
-    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
-    saveFlag.value = false
-  }
+  const autoBind = useAutoBind(form, saveFlag)
+  const bindCar = (carNo: string) => autoBind(() => calls.bind(carNo), (id) => (form.record.value.carInfoId = id))
 
   // ------------------------------------------------------------ dictionaries
 
-  const DICT_RULES: Record<SheetKind, { codeField: string; loose: boolean }> = {
-    car_type: { codeField: 'carType', loose: true },
-    plate_color: { codeField: 'platecolor', loose: true },
-    energy_type: { codeField: 'energyType', loose: false },
+  const CODE_FIELDS: Record<SheetKind, string> = { car_type: 'carType', plate_color: 'platecolor', energy_type: 'energyType' }
+
+  async function readDicts() {
+    const record = () => form.record.value
+    await Promise.all([
+      sheets.car_type.read(() => record().carType).then((read) => {
+        const text = sheets.car_type.text.value
+        if (read && text !== '') isTrailer.value = isTrailerType(text)
+      }),
+      sheets.plate_color.read(() => record().platecolor),
+      sheets.energy_type.read(() => record().energyType),
+    ])
   }
 
-  async function readDict(kind: SheetKind) {
-    let items: DictItem[]
-    try {
-      items = dictItems((await GetDicInfoByKey(DICT_TYPE[kind])).data)
-    } catch {
-      // The HTTP layer has shown why; the sheet stays empty.
-      return
-    }
-    dicts[kind] = items
-    const { codeField, loose } = DICT_RULES[kind]
-    const code = form.record.value[codeField]
-    const label = labelOf(items, code, loose)
-    if (label !== undefined) shown[kind] = label
-    else if (kind === 'car_type') shown[kind] = textOf(code)
-    if (kind === 'car_type' && shown.car_type !== '') isTrailer.value = isTrailerType(shown.car_type)
-  }
-
-  const readDicts = () => Promise.all((Object.keys(DICT_RULES) as SheetKind[]).map(readDict))
-
-  function choose(kind: SheetKind, item: DictItem) {
-    form.record.value[DICT_RULES[kind].codeField] = item.value
-    shown[kind] = item.name
-    sheetOpen[kind] = false
-  }
+  const choose = Object.fromEntries(
+    (Object.keys(CODE_FIELDS) as SheetKind[]).map((kind) => [kind, sheets[kind].chooser((v) => (form.record.value[CODE_FIELDS[kind]] = v))]),
+  ) as Record<SheetKind, (item: DictItem) => void>
 
   // ------------------------------------------------------------ page
 
@@ -409,28 +403,12 @@ export function useVehicleForm(variant: VehicleVariant) {
     return form.submit(VEHICLE_SECOND_CHECKS, { confirm: false })
   }
 
-  /** Asks, sends once and goes back to the vehicle list; a second tap while it runs does nothing. */
-  async function act(content: string, confirmText: string, send: (carInfoId: Id) => Promise<ReplyEnvelope>) {
-    if (busy.value) return
-    busy.value = true
-    let leaving = false
-    try {
-      const record = form.record.value
-      if (!(await feedback.modal({ title: '提示', content: content + textOf(record.carNo), cancelText: '取消', confirmText }))) return
-      try {
-        await send(record.carInfoId as Id)
-      } catch {
-        return
-      }
-      leaving = true
-      pages.redirectTo(listAfterChange())
-    } finally {
-      if (!leaving) busy.value = false
-    }
-  }
+  const { busy, act } = useConfirmedAction(() => pages.redirectTo(listAfterChange()))
+  const plateText = () => textOf(form.record.value.carNo)
+  const carInfoId = () => form.record.value.carInfoId as Id
 
-  const unbindCar = () => act('确定要解绑 ', '解绑', calls.unbind)
-  const setDefalut = () => act('确定要设置默认发车车辆 ', '确定', calls.setDefault)
+  const unbindCar = () => act(`确定要解绑 ${plateText()}`, '解绑', () => calls.unbind(carInfoId()))
+  const setDefalut = () => act(`确定要设置默认发车车辆 ${plateText()}`, '确定', () => calls.setDefault(carInfoId()))
   const bindTrailer = () => pages.redirectTo(pageUrl('/pages/car/listTrailer', { carInfoId: textOf(form.record.value.carInfoId) }))
 
   return {
@@ -440,9 +418,7 @@ export function useVehicleForm(variant: VehicleVariant) {
     saveFlag,
     loadFailed,
     busy,
-    dicts,
-    shown,
-    sheetOpen,
+    sheets,
     isTrailer,
     choose,
     goNext,

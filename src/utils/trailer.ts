@@ -1,56 +1,32 @@
 // The trailer's own rules: its new record, what a recognised licence writes
-// into it and its checks. Plate patterns, the mass and outline readings and
-// the dictionary matching are the vehicle's.
+// into it and its checks. Plate patterns, the face-page reading, the mass and
+// outline readings and the dictionary matching are the vehicle's.
 import type { OcrResult } from '@/api/common.types'
 import type { Trailer } from '@/api/vehicle.types'
-import { isCarPlateAll, lastContaining, massOf, outlineOf, type DictItem, type LicenceOutcome } from './vehicle'
-import { textOf } from './values'
+import {
+  absent, COMMON_FACE_FIELDS, isCarPlateAll, licenceFace, massOf, outlineOf, unreadableBack, type DictItem, type FaceRule, type LicenceOutcome,
+} from './vehicle'
 
 type Fields = Record<string, unknown>
 
 /** No audit state: a new trailer carries one only when a rejected plate set it. */
 export const newTrailer = (carInfoId: string) => ({ carInfoId, plateColour: '2', useCharacter: '货运' }) satisfies Trailer
 
-const FACE_FIELDS = [
-  ['carNo', 'plate_num'],
-  ['vehicleType', 'vehicle_type'],
-  ['owneName', 'owner'],
-  ['carriageNo', 'vin'],
-  ['engineNo', 'engine_num'],
-  ['operativeNo', 'roadTransportCertificateNumber'],
-  ['transLicenseTime', 'periodEndDate'],
-  ['registerDate', 'register_date'],
-  ['issueDate', 'issue_date'],
-  ['carBrand', 'model'],
-  ['issuingName', 'issuingName'],
-] as const satisfies ReadonlyArray<readonly [keyof Trailer, keyof OcrResult]>
-
-const absent = (v: unknown) => v === undefined || v === null
+const TRAILER_FACE: FaceRule = {
+  fields: [...COMMON_FACE_FIELDS, ['vehicleType', 'vehicle_type'], ['owneName', 'owner']],
+  typeField: 'vehicleType',
+  plateAccepted: isCarPlateAll,
+  rejected: '该挂车车牌号无法正确识别',
+}
 
 /** The licence's face page; `carTypeInfo` is the type text the form shows, `plate` one it may bind. */
-export function trailerFace(car: Fields, r: OcrResult, carTypes: readonly DictItem[]): LicenceOutcome {
-  for (const [field, key] of FACE_FIELDS) car[field] = r[key] ?? ''
-  if (absent(r.plate_num)) {
-    car.carLicenseImg = null
-    return { modal: '行驶证正页信息无法识别，请拍摄清晰照片再上传！' }
-  }
-  const type = textOf(r.vehicle_type)
-  const matched = lastContaining(carTypes, type)
-  if (matched !== undefined) car.vehicleType = matched
-  if (!isCarPlateAll(r.plate_num)) {
-    car.carNo = ''
-    car.examState = '0'
-    return { carTypeInfo: type, toast: '该挂车车牌号无法正确识别' }
-  }
-  return { carTypeInfo: type, plate: r.plate_num }
-}
+export const trailerFace = (car: Fields, r: OcrResult, carTypes: readonly DictItem[]): LicenceOutcome =>
+  licenceFace(car, r, carTypes, TRAILER_FACE)
 
 /** The licence's second page: the three masses as read (no total of its own), the outline, the file number. */
 export function trailerBack(car: Fields, r: OcrResult): LicenceOutcome {
-  if (absent(r.unladen_mass)) {
-    car.carLicenseImgBack = null
-    return { modal: '行驶证副页信息无法识别，请拍摄清晰照片再上传！' }
-  }
+  const unreadable = unreadableBack(car, r)
+  if (unreadable) return unreadable
   car.approvedQuality = massOf(r.approved_load)
   car.unladenMass = massOf(r.unladen_mass)
   car.grossMass = massOf(r.gross_mass)

@@ -1,7 +1,8 @@
 // The vehicle record's rules, free of the screen: plate patterns, how a
 // recognised vehicle licence fills the record, how dictionary codes are shown,
 // the auto-bind's outcome and the body of a save. The trailer form reuses the
-// plate check, the mass and outline readings and the dictionary matching.
+// plate check, the face-page reading with its own field table, the mass and
+// outline readings and the dictionary matching.
 import type { DictData, OcrResult } from '@/api/common.types'
 import { changedFields } from './changedFields'
 import { textOf } from './values'
@@ -105,11 +106,12 @@ export interface LicenceOutcome {
   plate?: string
 }
 
-const FACE_FIELDS = [
+/** Record field ← recognised face field, taken over before anything is checked. */
+export type FaceTable = ReadonlyArray<readonly [string, keyof OcrResult]>
+
+/** The face fields a vehicle and a trailer record alike take over. */
+export const COMMON_FACE_FIELDS = [
   ['carNo', 'plate_num'],
-  ['carType', 'vehicle_type'],
-  ['holderName', 'owner'],
-  ['linkUnit', 'owner'],
   ['carriageNo', 'vin'],
   ['engineNo', 'engine_num'],
   ['operativeNo', 'roadTransportCertificateNumber'],
@@ -118,37 +120,60 @@ const FACE_FIELDS = [
   ['issueDate', 'issue_date'],
   ['carBrand', 'model'],
   ['issuingName', 'issuingName'],
-] as const satisfies ReadonlyArray<readonly [string, keyof OcrResult]>
+] as const satisfies FaceTable
 
-const absent = (v: unknown) => v === undefined || v === null
+/** How one kind of record reads a licence's face page. */
+export interface FaceRule {
+  fields: FaceTable
+  /** The field that takes the matched car-type code. */
+  typeField: string
+  plateAccepted: (plate: unknown) => boolean
+  /** The toast of a rejected plate. */
+  rejected: string
+}
 
-/** The licence's face page: the fields, then the plate check; the caller binds `plate` on a new vehicle. */
-export function vehicleFace(car: VehicleRecord, r: OcrResult, carTypes: readonly DictItem[]): LicenceOutcome {
-  for (const [field, key] of FACE_FIELDS) car[field] = r[key] ?? ''
+export const absent = (v: unknown): v is undefined | null => v === undefined || v === null
+
+/** A licence's face page: the fields, then the plate check; the caller binds `plate` on a new record. */
+export function licenceFace(car: VehicleRecord, r: OcrResult, carTypes: readonly DictItem[], rule: FaceRule): LicenceOutcome {
+  for (const [field, key] of rule.fields) car[field] = r[key] ?? ''
   if (absent(r.plate_num)) {
     car.carLicenseImg = null
     return { modal: '行驶证正页信息无法识别，请拍摄清晰照片再上传！' }
   }
   const type = textOf(r.vehicle_type)
   const matched = lastContaining(carTypes, type)
-  if (matched !== undefined) car.carType = matched
-  const accepted = isCarPlate(r.plate_num)
-  if (!accepted) {
+  if (matched !== undefined) car[rule.typeField] = matched
+  if (!rule.plateAccepted(r.plate_num)) {
     car.carNo = ''
     car.examState = '0'
+    return { carTypeInfo: type, toast: rule.rejected }
   }
-  return {
-    carTypeInfo: type,
-    ...(accepted ? { plate: r.plate_num } : { toast: '该车牌号无法正确识别或为挂车牌照' }),
-  }
+  return { carTypeInfo: type, plate: r.plate_num }
 }
+
+/** A back page without a kerb mass is unreadable: its picture goes and the modal shows. */
+export function unreadableBack(car: VehicleRecord, r: OcrResult): LicenceOutcome | undefined {
+  if (!absent(r.unladen_mass)) return undefined
+  car.carLicenseImgBack = null
+  return { modal: '行驶证副页信息无法识别，请拍摄清晰照片再上传！' }
+}
+
+const VEHICLE_FACE: FaceRule = {
+  fields: [...COMMON_FACE_FIELDS, ['carType', 'vehicle_type'], ['holderName', 'owner'], ['linkUnit', 'owner']],
+  typeField: 'carType',
+  plateAccepted: isCarPlate,
+  rejected: '该车牌号无法正确识别或为挂车牌照',
+}
+
+/** The vehicle licence's face page. */
+export const vehicleFace = (car: VehicleRecord, r: OcrResult, carTypes: readonly DictItem[]): LicenceOutcome =>
+  licenceFace(car, r, carTypes, VEHICLE_FACE)
 
 /** The licence's second page: masses, the total mass, the outline, the energy type and the file number. */
 export function vehicleBack(car: VehicleRecord, r: OcrResult, energyTypes: readonly DictItem[]): LicenceOutcome {
-  if (absent(r.unladen_mass)) {
-    car.carLicenseImgBack = null
-    return { modal: '行驶证副页信息无法识别，请拍摄清晰照片再上传！' }
-  }
+  const unreadable = unreadableBack(car, r)
+  if (unreadable) return unreadable
   car.tractionMass = massOf(r.traction_mass)
   car.vehicleladenweight = massOf(r.approved_load)
   car.vehicletonnage = massOf(r.unladen_mass)

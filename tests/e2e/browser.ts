@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
@@ -59,4 +60,32 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = `tests/e2e/shots/${name}.png`
   await page.screenshot({ path, animations: 'disabled' })
   return path
+}
+
+/** A 1×1 PNG: the stand-in reads a picture by its name. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** The top instance of a route: lower pages stay mounted, and a route may be open twice. */
+export const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+
+export const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The document's width: above the viewport's, something scrolls sideways. */
+export const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth)
+
+/** The input of the form row whose label reads exactly `label`. */
+export const fieldInput = (page: Page, route: string, label: string) =>
+  routePage(page, route)
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input, textarea')
+    .first()
+
+/** Picks the named picture for an image slot, then waits for its preview and for recognition's mask to close. */
+export async function uploadPicture(page: Page, route: string, slot: number, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__preview`).count()).toBe(1)
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
 }

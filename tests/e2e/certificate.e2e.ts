@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, fieldInput, openAll, phone, routePage, shot, signedIn, type StandInServer, uploadPicture, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -9,12 +9,7 @@ beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-// A 1×1 PNG: the stand-in reads a picture by its name.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
 const title = (page: Page) => page.locator('.nav-title')
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function openAs(phoneNo: string, route: string) {
   const { context, page } = await phone(browser)
@@ -22,18 +17,6 @@ async function openAs(phoneNo: string, route: string) {
   await page.goto(`${server.url}#${route}`)
   return { context, page }
 }
-
-async function upload(page: Page, route: string, slot: number, name: string) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await top(page, route).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-  await expect.poll(() => top(page, route).locator(`[data-slot="${slot}"] .van-uploader__preview`).count()).toBe(1)
-  // Recognition ends with its mask closed.
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
-}
-
-const inputOf = (page: Page, route: string, label: string) =>
-  top(page, route).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input, textarea').first()
 
 describe('certificate forms in Chromium', () => {
   it('a new user certifies as a driver with four recognised pictures and reaches the vehicle list', async () => {
@@ -43,22 +26,22 @@ describe('certificate forms in Chromium', () => {
     server.standIn.world.users.find((u) => u.phone === '13800000004')!.type = 0
     const { context, page } = await openAs('13800000004', route)
     await expect.poll(() => title(page).textContent()).toBe('司机认证')
-    await upload(page, route, 1, 'idcard-face.png')
-    await upload(page, route, 2, 'idcard-back.png')
-    await expect.poll(() => inputOf(page, route, '司机姓名').inputValue()).toBe('陈新民')
-    expect(await inputOf(page, route, '司机手机号').inputValue()).toBe('13800000004')
+    await uploadPicture(page, route, 1, 'idcard-face.png')
+    await uploadPicture(page, route, 2, 'idcard-back.png')
+    await expect.poll(() => fieldInput(page, route, '司机姓名').inputValue()).toBe('陈新民')
+    expect(await fieldInput(page, route, '司机手机号').inputValue()).toBe('13800000004')
     await shot(page, 'cert-driver-step1')
 
-    await top(page, route).getByRole('button', { name: '下一步' }).click()
-    await upload(page, route, 3, 'license.png')
-    await upload(page, route, 5, 'cyzgz.png')
-    await expect.poll(() => inputOf(page, route, '驾驶证编号').inputValue()).toBe('130203199003151235')
-    expect(await inputOf(page, route, '从业资格证').inputValue()).toBe('130203199003151235')
+    await routePage(page, route).getByRole('button', { name: '下一步' }).click()
+    await uploadPicture(page, route, 3, 'license.png')
+    await uploadPicture(page, route, 5, 'cyzgz.png')
+    await expect.poll(() => fieldInput(page, route, '驾驶证编号').inputValue()).toBe('130203199003151235')
+    expect(await fieldInput(page, route, '从业资格证').inputValue()).toBe('130203199003151235')
     await shot(page, 'cert-driver-step2')
 
-    await top(page, route).getByRole('button', { name: '提 交' }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('请您确认信息是否正确')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await routePage(page, route).getByRole('button', { name: '提 交' }).click()
+    await expect.poll(() => visibleDialog(page).textContent()).toContain('请您确认信息是否正确')
+    await visibleDialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => title(page).textContent()).toBe('车辆列表')
     const saved = server.standIn.world.driverInfos.find((d) => d.userId === 4)!
     expect(saved).toMatchObject({ userName: '陈新民', idcardNo: '130203199003151235', qualifyStartdate: '20210101', sex: 1 })
@@ -70,16 +53,16 @@ describe('certificate forms in Chromium', () => {
     const route = '/pages/team/driver'
     const { context, page } = await openAs('13800000002', route)
     await expect.poll(() => title(page).textContent()).toBe('司机认证')
-    await upload(page, route, 1, 'idcard-known.png')
-    await expect.poll(() => dialog(page).textContent()).toContain('身份证已经注册,已自动绑定！')
+    await uploadPicture(page, route, 1, 'idcard-known.png')
+    await expect.poll(() => visibleDialog(page).textContent()).toContain('身份证已经注册,已自动绑定！')
     await shot(page, 'cert-team-bound')
-    await dialog(page).locator('.van-dialog__confirm').click()
-    expect(await inputOf(page, route, '司机姓名').inputValue()).toBe('周明')
+    await visibleDialog(page).locator('.van-dialog__confirm').click()
+    expect(await fieldInput(page, route, '司机姓名').inputValue()).toBe('周明')
     expect(server.standIn.world.bindings.some((b) => b.leaderId === 2 && b.userId === 5)).toBe(true)
 
-    await top(page, route).getByRole('button', { name: '下一步' }).click()
-    await top(page, route).getByRole('button', { name: '提 交' }).click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await routePage(page, route).getByRole('button', { name: '下一步' }).click()
+    await routePage(page, route).getByRole('button', { name: '提 交' }).click()
+    await visibleDialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => page.url()).toContain('#/pages/team/carlist?userId=5')
     await context.close()
   })
@@ -87,12 +70,12 @@ describe('certificate forms in Chromium', () => {
   it('cancelling the edit guard of an approved record leaves the field typeable', async () => {
     const route = '/pages/driver/driver'
     const { context, page } = await openAs('13800000001', route)
-    const name = inputOf(page, route, '司机姓名')
+    const name = fieldInput(page, route, '司机姓名')
     await expect.poll(() => name.inputValue()).toBe('张建国')
     await name.tap()
-    await expect.poll(() => dialog(page).textContent()).toContain('图片识别数据，修改后需管理员审核！')
-    await dialog(page).locator('.van-dialog__cancel').tap()
-    await expect.poll(() => dialog(page).count()).toBe(0)
+    await expect.poll(() => visibleDialog(page).textContent()).toContain('图片识别数据，修改后需管理员审核！')
+    await visibleDialog(page).locator('.van-dialog__cancel').tap()
+    await expect.poll(() => visibleDialog(page).count()).toBe(0)
     await page.keyboard.type('明')
     expect(await name.inputValue()).toBe('张建国明')
     await context.close()
@@ -101,10 +84,10 @@ describe('certificate forms in Chromium', () => {
   it('shows a rejected record\'s reason under the steps', async () => {
     const route = '/pages/driver/driver'
     const { context, page } = await openAs('13800000005', route)
-    await expect.poll(() => top(page, route).locator('.reject-alert').textContent()).toContain('驾驶证副页照片不清晰')
+    await expect.poll(() => routePage(page, route).locator('.reject-alert').textContent()).toContain('驾驶证副页照片不清晰')
     await shot(page, 'cert-rejected')
-    await top(page, route).getByRole('button', { name: '关闭' }).click()
-    expect(await top(page, route).locator('.reject-alert').count()).toBe(0)
+    await routePage(page, route).getByRole('button', { name: '关闭' }).click()
+    expect(await routePage(page, route).locator('.reject-alert').count()).toBe(0)
     await context.close()
   })
 
@@ -112,9 +95,9 @@ describe('certificate forms in Chromium', () => {
     const route = '/pages/holderInfo/holderInfo'
     const { context, page } = await openAs('13800000003', `${route}?type=2`)
     await expect.poll(() => title(page).textContent()).toBe('修改车主信息')
-    await expect.poll(() => inputOf(page, route, '车主姓名').inputValue()).toBe('孙丽')
+    await expect.poll(() => fieldInput(page, route, '车主姓名').inputValue()).toBe('孙丽')
     await shot(page, 'cert-holder-top')
-    await top(page, route).getByText('道路运输经营许可证', { exact: true }).scrollIntoViewIfNeeded()
+    await routePage(page, route).getByText('道路运输经营许可证', { exact: true }).scrollIntoViewIfNeeded()
     await shot(page, 'cert-holder-permit')
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
     await context.close()

@@ -47,6 +47,18 @@ describe('own certification', () => {
     expect(posts('/tms/app/driver/save').map((r) => r.body)).toEqual([{ phone: '13900000001', driverInfoId: 1, userId: 1 }])
   })
 
+  it('the sex sheet shows the chosen sex, and the save sends it with its label', async () => {
+    const h = await open('13800000001', '/pages/driver/driver')
+    await field('性 别').trigger('click')
+    await h.settle()
+    await page().findAll('.van-action-sheet__item').find((a) => a.text() === '女')!.trigger('click')
+    await h.settle()
+    expect(field('性 别').find('input').element.value).toBe('女')
+    await tap('下一步')
+    await tap('提 交')
+    expect(posts('/tms/app/driver/save').map((r) => r.body)).toEqual([{ sex: 2, sexLabel: '女', driverInfoId: 1, userId: 1 }])
+  })
+
   it('shows the rejection reason of a rejected record', async () => {
     await open('13800000005', '/pages/driver/driver')
     expect(page().find('.reject-alert').text()).toBe('审核拒绝原因:驾驶证副页照片不清晰，请重新上传')
