@@ -67,6 +67,20 @@ describe('certificate forms in Chromium', () => {
     await context.close()
   })
 
+  it('the party-member radios take taps 40 px high', async () => {
+    const route = '/pages/team/driver'
+    const { context, page } = await openAs('13800000002', route)
+    const radio = routePage(page, route).locator('.van-radio').last()
+    await radio.scrollIntoViewIfNeeded()
+    const box = (await radio.boundingBox())!
+    // 19 px above and below the middle of the drawn 20 px row still lands on the radio.
+    for (const dy of [-19, 19]) {
+      const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-radio'), [box.x + box.width / 2, box.y + box.height / 2 + dy])
+      expect(hit).toBe(true)
+    }
+    await context.close()
+  })
+
   it('cancelling the edit guard of an approved record leaves the field typeable', async () => {
     const route = '/pages/driver/driver'
     const { context, page } = await openAs('13800000001', route)
