@@ -24,6 +24,7 @@ import {
   type SaveRule,
 } from './certificateRules'
 import { useFeedback } from './useFeedback'
+import type { useHomeTab } from './useHomeTab'
 import { useImageSlots, type ImageSlot, type OcrKind } from './useUpload'
 import { textOf } from '@/utils/values'
 
@@ -61,14 +62,14 @@ export const ID_CARD_SLOTS: Record<1 | 2, ImageSlot> = {
 }
 
 /** A fleet captain's or carrier's registration: the driver record under the user and the chosen type, then home. */
-export function registrationSave(type: 1 | 2, userId: () => unknown, home: () => void): CertificateSave {
+export function registrationSave(type: 1 | 2, userId: () => unknown, tab: ReturnType<typeof useHomeTab>): CertificateSave {
   return {
     idKey: 'driverInfoId',
     ids: ['driverInfoId', 'userId'],
     skipUnchanged: true,
     extras: () => ({ userId: userId(), type }),
     send: (body) => registerUserInfo(body as RegisterUserBody),
-    next: (saved) => (saved ? setTimeout(home, 300) : home()),
+    next: (saved) => (saved ? tab.homeShortly() : tab.home()),
   }
 }
 
