@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createServer, type StandIn } from '../../server/app'
@@ -81,11 +81,16 @@ export const fieldInput = (page: Page, route: string, label: string) =>
     .locator('input, textarea')
     .first()
 
+/** Taps `opener` and gives the file chooser it opens the test picture under `name`. */
+export async function pickPicture(page: Page, opener: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await opener.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
 /** Picks the named picture for an image slot, then waits for its preview and for recognition's mask to close. */
 export async function uploadPicture(page: Page, route: string, slot: number, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await pickPicture(page, routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__upload`), name)
   await expect.poll(() => routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__preview`).count()).toBe(1)
   await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
 }

@@ -1,16 +1,13 @@
 import gcoord from 'gcoord'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, pickPicture, shot, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
 let server: StandInServer
 
 beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
-
-// A 1×1 PNG: the ticket photo.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const title = (page: Page) => page.locator('.nav-title')
 const listPage = (page: Page) => page.locator('[data-route="/pages/waybillAuto/list"]')
@@ -40,9 +37,7 @@ describe('dispatch waybills in Chromium', () => {
     await expect.poll(() => detailPage(page).getByText(sn).count()).toBeGreaterThan(0)
     if (weight) await detailPage(page).locator('input[placeholder="请输入发车净重"]').fill(weight)
     if (slot === 1) await shot(page, 'dispatch-detail')
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await detailPage(page).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
-    await (await chooser).setFiles({ name: `ticket-${slot}.png`, mimeType: 'image/png', buffer: PNG })
+    await pickPicture(page, detailPage(page).locator(`[data-slot="${slot}"] .van-uploader__upload`), `ticket-${slot}.png`)
     await expect.poll(() => dialog(page).textContent(), { timeout: 10000 }).toContain('图片已成功上传')
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => title(page).textContent()).toBe('调度运单')

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { phone, pickPicture, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -8,9 +8,6 @@ let server: StandInServer
 beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
-
-// A 1×1 PNG; its file name tells the stand-in's recognition what it shows.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const title = (page: Page) => page.locator('.nav-title').textContent()
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -42,9 +39,7 @@ describe('wallet in Chromium', () => {
 
     await top(page).getByRole('button', { name: '添加收款账户' }).click()
     await expect.poll(() => title(page)).toBe('添加银行卡')
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await top(page).locator('.card-form__picture .van-uploader__upload').click()
-    await (await chooser).setFiles({ name: 'bankcard.png', mimeType: 'image/png', buffer: PNG })
+    await pickPicture(page, top(page).locator('.card-form__picture .van-uploader__upload'), 'bankcard.png')
     await expect.poll(() => top(page).getByPlaceholder('请输入您的收款账户号').inputValue(), { timeout: 10000 }).toBe('6222020402009876549')
     await expect.poll(() => top(page).getByPlaceholder('请选择发卡行').inputValue()).toBe('中国工商银行')
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { phone, pickPicture, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -11,9 +11,6 @@ afterAll(() => closeAll(server, browser))
 // WGS-84 fixes a little off the demo places; the app converts them to GCJ-02 and the stand-in names the nearest place.
 const NEAR_TANGSHAN = { latitude: 39.5747, longitude: 118.0789, accuracy: 10 }
 const NEAR_TIANJIN = { latitude: 39.0016, longitude: 117.7038, accuracy: 10 }
-
-// A 1×1 PNG: the ticket photo.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const title = (page: Page) => page.locator('.nav-title')
 const detail = (page: Page) => page.locator('[data-route="/pages/waybill/detail"]')
@@ -41,9 +38,7 @@ async function openDetail(page: Page, id: number) {
 }
 
 async function uploadTicket(page: Page, slot: number) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await detail(page).locator(`[data-slot="${slot}"] .van-uploader__upload`).click()
-  await (await chooser).setFiles({ name: `ticket-${slot}.png`, mimeType: 'image/png', buffer: PNG })
+  await pickPicture(page, detail(page).locator(`[data-slot="${slot}"] .van-uploader__upload`), `ticket-${slot}.png`)
   await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('请确认操作！')
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await expect.poll(() => page.locator('.van-dialog:visible').textContent(), { timeout: 10000 }).toContain('图片已成功上传')
@@ -130,9 +125,7 @@ describe('waybill detail in Chromium', () => {
     // Until cleared: Chromium sends a POST again once when a reused connection drops before any answer.
     server.standIn.faults.set('POST', '/tms/app/waybill/upload', { dropAfter: true })
     await detail(page).locator('input[placeholder="请输入发车净重"]').fill('31')
-    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-    await detail(page).locator('[data-slot="2"] .van-uploader__upload').click()
-    await (await chooser).setFiles({ name: 'ticket-2.png', mimeType: 'image/png', buffer: PNG })
+    await pickPicture(page, detail(page).locator('[data-slot="2"] .van-uploader__upload'), 'ticket-2.png')
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     await expect.poll(() => page.locator('.van-dialog:visible').textContent(), { timeout: 10000 }).toContain('后端接口连接异常')
     server.standIn.faults.clear()
