@@ -1,4 +1,4 @@
-import { openableFromOutside } from '@/config/routes'
+import { outsideAddress } from '@/config/routes'
 import type { Platform } from '@/platform/types'
 import type { AppStore } from '@/store'
 
@@ -11,11 +11,10 @@ export function launchAddress(text: string): string | undefined {
   return i >= 0 ? text.slice(i + 1) : text
 }
 
-/** Only pages of the route table are opened from outside the app, and not all of them. */
+/** Only pages of the route table are opened from outside the app, and the code page gives way to the sign-in entry. */
 export function launchTarget(text: string): string | undefined {
   const address = launchAddress(text)
-  if (!address) return undefined
-  return openableFromOutside(address) ? address : undefined
+  return address ? outsideAddress(address) : undefined
 }
 
 export interface AppObject {

@@ -112,6 +112,16 @@ export function openableFromOutside(url: string): boolean {
   return findRoute(url) !== undefined && !IN_APP_ONLY.has(normalizeRoute(url))
 }
 
+/**
+ * The address to open for one that comes from outside the app (a launch argument,
+ * an address typed into the tab, a reload): itself, the sign-in entry in place of
+ * an in-app-only page, nothing for a route the app does not have.
+ */
+export function outsideAddress(url: string): string | undefined {
+  if (!findRoute(url)) return undefined
+  return openableFromOutside(url) ? url : LOGIN_PAGE
+}
+
 export function isTabRoute(url: string): boolean {
   return findRoute(url)?.isTabBar === true
 }

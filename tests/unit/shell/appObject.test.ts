@@ -11,8 +11,8 @@ describe('launch address', () => {
     ['', undefined, undefined],
     ['norvaneDriver://pages/evil/page', '/pages/evil/page', undefined],
     ['norvaneDriver://https://example.com/x', '/https://example.com/x', undefined],
-    ['norvaneDriver://pages/login/code?loginName=13800000001', '/pages/login/code?loginName=13800000001', undefined],
-    ['pages/login/code', 'pages/login/code', undefined],
+    ['norvaneDriver://pages/login/code?loginName=13800000001', '/pages/login/code?loginName=13800000001', '/pages/login/social'],
+    ['pages/login/code', 'pages/login/code', '/pages/login/social'],
     ['norvaneDriver://pages/login/problem', '/pages/login/problem', '/pages/login/problem'],
   ])('%j → address %j, opened %j', (text, address, target) => {
     expect(launchAddress(text)).toBe(address)
