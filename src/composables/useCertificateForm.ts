@@ -5,6 +5,7 @@ import type { PathPrefix } from '@/api/keys'
 import { registerUserInfo } from '@/api/user'
 import type { RegisterUserBody } from '@/api/user.types'
 import type { ReplyEnvelope } from '@/http'
+import { findPageContext } from '@/platform/lifecycle'
 import {
   asRecord,
   firstFailure,
@@ -34,8 +35,11 @@ export interface CertificateSave extends SaveRule {
   /** A body of the form's own in place of the changed-fields rule; undefined sends nothing. */
   body?: (record: CertRecord, copy: CertRecord) => CertRecord | undefined
   send: (body: CertRecord) => Promise<ReplyEnvelope>
-  /** Where the page goes: with the reply's data after a save, with nothing for an unchanged record. */
-  next: (saved: { data: unknown } | undefined) => void
+  /**
+   * Where the page goes: with the reply's data after a save, with nothing for an unchanged record.
+   * A navigation asked for later (after a pause) is a promise that settles once it is asked for.
+   */
+  next: (saved: { data: unknown } | undefined) => void | Promise<void>
 }
 
 export interface CertificateFormOptions {
@@ -228,14 +232,12 @@ export function useCertificateForm(options: CertificateFormOptions) {
   async function submit(checks: readonly Check[] = [], opts: { confirm?: boolean } = {}) {
     if (saving.value || !check(checks)) return
     saving.value = true
-    let done = false
     try {
       if (opts.confirm !== false && !(await confirmed())) return
       const save = options.save
       const body = save.body ? save.body(record.value, copy.value) : saveBody(record.value, copy.value, save, save.extras?.())
       if (!body) {
-        done = true
-        save.next(undefined)
+        await navigated(save.next(undefined))
         return
       }
       let reply: ReplyEnvelope
@@ -245,12 +247,20 @@ export function useCertificateForm(options: CertificateFormOptions) {
         // The HTTP layer has shown why; everything stays as entered.
         return
       }
-      done = true
-      save.next({ data: reply.data })
+      // The server now holds what was sent: a later save from a form left below sends what changes after it.
+      copy.value = { ...record.value }
+      await navigated(save.next({ data: reply.data }))
     } finally {
-      // After a save the page is on its way out: a second tap must not send again.
-      if (!done) saving.value = false
+      saving.value = false
     }
+  }
+
+  // The lock holds until the save's navigation has been applied: a form that closes takes no
+  // second save during its close, and one left below another page takes a new save when it is back.
+  const stack = findPageContext()?.stack
+  async function navigated(asked: void | Promise<void>) {
+    await asked
+    await stack?.settled()
   }
 
   /**

@@ -10,8 +10,13 @@ export function useHomeTab() {
   const home = () => {
     pages.switchTab(HOME)
   }
-  const homeShortly = () => {
-    setTimeout(home, PAUSE_MS)
-  }
+  /** Settles once the switch has been asked for. */
+  const homeShortly = () =>
+    new Promise<void>((resolve) => {
+      setTimeout(() => {
+        home()
+        resolve()
+      }, PAUSE_MS)
+    })
   return { home, homeShortly }
 }

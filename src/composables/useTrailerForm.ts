@@ -70,7 +70,10 @@ export function useTrailerForm(wizard: boolean) {
       ids: ['trailerId', 'carNo'],
       skipUnchanged: true,
       send: (body) => CarTrailerRegister(body),
-      next: () => (wizard ? pages.reLaunch(list()) : pages.redirectTo(list())),
+      next: () => {
+        if (wizard) pages.reLaunch(list())
+        else pages.redirectTo(list())
+      },
     },
   })
   const record = form.record

@@ -251,6 +251,41 @@ describe('bidding detail: quoting', () => {
     expect(calls(ORDER)).toHaveLength(1)
   })
 
+  // Transitions are stubbed here, so the popup's closed event comes from the test, where the browser sends it after the close animation.
+  const popupClosed = () =>
+    h.wrapper.findAllComponents({ name: 'van-popup' }).find((c) => c.vm.$attrs.class === 'quote-popup')!.vm.$emit('closed')
+
+  it('takes no second quote from taps during the close; once closed, a new quote goes out', async () => {
+    await openDetail('id=2001')
+    await typeQuote('12')
+    await submit()
+    expect(popupShown()).toBe(false)
+    for (let i = 0; i < 4; i++) await popup().find('.quote-popup__submit').trigger('click')
+    await h.settle()
+    expect(calls(ORDER)).toHaveLength(1)
+
+    popupClosed()
+    await tapBottom()
+    await typeQuote('13')
+    await submit()
+    expect(calls(ORDER).map((r) => (r.body as { biddingAmount: string }).biddingAmount)).toEqual(['12', '13'])
+  })
+
+  it('takes a new quote after one whose popup was closed before the reply', async () => {
+    await openDetail('id=2001')
+    await typeQuote('12')
+    h.server.faults.set('POST', ORDER, { delayMs: 30, times: 1 })
+    await popup().find('.quote-popup__submit').trigger('click')
+    await popup().find('.quote-popup__close').trigger('click')
+    popupClosed()
+    await wait(50)
+    await h.settle()
+    await tapBottom()
+    await typeQuote('13')
+    await submit()
+    expect(calls(ORDER)).toHaveLength(2)
+  })
+
   it.each<[string, number, boolean]>([
     ['599 s', 599_000, true],
     ['600 s', 600_000, false],

@@ -180,11 +180,11 @@ describe('bidding list: the cards', () => {
     expect(h.stack.top()?.route).toBe(LIST)
   })
 
-  it('opens the search page with type 1 from the read-only box', async () => {
+  it('opens one search page with type 1 from a tap on the read-only box', async () => {
     await openList()
-    await h.topPage().find('.van-search').trigger('click')
+    await h.topPage().find('.van-search input').trigger('click')
     await h.settle()
-    expect(h.stack.top()?.route).toBe('/pages/search/search')
+    expect(h.stack.stack.map((p) => p.route)).toEqual([LIST, '/pages/search/search'])
     expect(h.stack.top()?.query).toEqual({ type: '1' })
   })
 })

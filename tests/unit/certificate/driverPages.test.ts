@@ -121,6 +121,50 @@ describe('team driver', () => {
     expect(h.stack.top()?.query).toEqual({ userId: '11' })
     expect(h.stack.stack.length).toBe(below + 1)
   })
+
+  async function backAndChange() {
+    const h = t.h
+    h.stack.navigateBack()
+    await h.settle()
+    expect(h.stack.top()?.route).toBe('/pages/team/driver')
+    await input('发证机关').setValue('天津市公安局')
+    await h.settle()
+    await tap('提 交')
+  }
+
+  it('takes a new save when back from the vehicle list, sending only the new change', async () => {
+    const h = await open('13800000002', '/pages/team/driver?userId=11')
+    await input('家庭住址').setValue('天津市滨海新区')
+    await h.settle()
+    await tap('下一步')
+    await tap('提 交')
+    await backAndChange()
+    expect(posts('/tms/app/driver/teamSaveByUser').map((r) => r.body)).toEqual([
+      { address: '天津市滨海新区', driverInfoId: 11, userId: 11 },
+      { issueOrganization: '天津市公安局', driverInfoId: 11, userId: 11 },
+    ])
+    expect(h.stack.top()?.route).toBe('/pages/team/carlist')
+  })
+
+  it('a new driver saved once is updated, not added again, by the save after back', async () => {
+    const h = await open('13800000002', '/pages/team/driver')
+    await upload(1, 'idcard-face.jpg')
+    await upload(2, 'idcard-back.jpg')
+    await input('司机手机号').setValue('13900000009')
+    await h.settle()
+    await tap('下一步')
+    await upload(3, 'license.jpg')
+    await upload(5, 'cyzgz.jpg')
+    await tap('提 交')
+    const saves = () => posts('/tms/app/driver/teamSaveByUser')
+    expect(saves()).toHaveLength(1)
+    const userId = h.server.world.users.find((u) => u.phone === '13900000009')!.userId
+    await backAndChange()
+    expect(saves()).toHaveLength(2)
+    expect(saves()[1].body).toMatchObject({ userId, issueOrganization: '天津市公安局' })
+    expect(h.server.world.driverInfos.filter((d) => d.userId === userId).map((d) => d.issueOrganization)).toEqual(['天津市公安局'])
+    expect(h.stack.top()).toMatchObject({ route: '/pages/team/carlist', query: { userId: String(userId) } })
+  })
 })
 
 describe('registration', () => {

@@ -81,8 +81,9 @@ describe('dispatch list', () => {
 
   it('opens the search page with type 3 and a card’s detail by id', async () => {
     await start(LIST)
-    await page(LIST).find('.van-search').trigger('click')
+    await page(LIST).find('.van-search input').trigger('click')
     await h.settle()
+    expect(h.stack.stack.filter((p) => p.route === '/pages/search/search')).toHaveLength(1)
     expect(h.stack.top()).toMatchObject({ route: '/pages/search/search', query: { type: '3' } })
     h.stack.navigateBack()
     await h.settle()

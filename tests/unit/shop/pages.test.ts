@@ -67,12 +67,12 @@ describe('category page', () => {
     expect(JSON.parse(top.query.item)).toEqual(secondLevel(12))
   })
 
-  it('the search box opens the search page without a type', async () => {
+  it('a tap on the search box opens one search page without a type', async () => {
     await open(CATEGORY)
     expect(page().find('.van-search input').attributes('placeholder')).toBe('搜索')
     expect(page().find('.van-search__action').exists()).toBe(false)
-    await tap(page().find('.van-search'))
-    expect(h.stack.top()?.route).toBe('/pages/search/search')
+    await tap(page().find('.van-search input'))
+    expect(h.stack.stack.map((p) => p.route)).toEqual([CATEGORY, '/pages/search/search'])
     expect(h.stack.top()?.query).toEqual({})
   })
 })

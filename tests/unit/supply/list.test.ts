@@ -123,12 +123,12 @@ describe('freight list: what it shows', () => {
     expect(rowValue(cards()[0], '包装类型')).toBeUndefined()
   })
 
-  it('opens the search page with type 1 from the read-only box', async () => {
+  it('opens one search page with type 1 from a tap on the read-only box', async () => {
     await openList(`${LIST}?keywords=${encodeURIComponent('钢材')}`)
     expect((h.topPage().find('.van-search input').element as HTMLInputElement).value).toBe('钢材')
-    await h.topPage().find('.van-search').trigger('click')
+    await h.topPage().find('.van-search input').trigger('click')
     await h.settle()
-    expect(h.stack.top()?.route).toBe('/pages/search/search')
+    expect(h.stack.stack.map((p) => p.route)).toEqual([LIST, '/pages/search/search'])
     expect(h.stack.top()?.query).toEqual({ type: '1' })
   })
 })

@@ -85,10 +85,11 @@ describe('waybill list: query and hand-overs', () => {
     expect(h.sent.filter((r) => r.url.startsWith('/tms/app/user/queryCurrentUser'))).toHaveLength(2)
   })
 
-  it('opens the search page from the search box', async () => {
+  it('opens one search page from a tap on the search box', async () => {
     await openList()
-    await page().find('.van-search').trigger('click')
+    await page().find('.van-search input').trigger('click')
     await h.settle()
+    expect(h.stack.stack.filter((p) => p.route === '/pages/search/search')).toHaveLength(1)
     expect(h.stack.top()).toMatchObject({ route: '/pages/search/search', query: { type: '2' } })
   })
 })
