@@ -205,11 +205,18 @@ describe('save body', () => {
     expect(vehicleSaveBody(car, copy)).toEqual(body)
   })
 
-  it('can keep a stored picture that an unreadable page emptied', () => {
-    const car = { ...stored, carLicenseImg: null, platecolor: '1' }
-    expect(vehicleSaveBody(car, stored, true)).toEqual({ platecolor: '1', carInfoId: 1, carNo: '冀B12345', holderId: 901 })
-    expect(vehicleSaveBody({ ...stored, carLicenseImg: null }, stored, true)).toBeUndefined()
-    expect(vehicleSaveBody(car, stored)).toMatchObject({ carLicenseImg: null })
+  const ids = { carInfoId: 1, carNo: '冀B12345', holderId: 901 }
+  // A copy whose back page was stored empty.
+  const noBack = { ...stored, carLicenseImgBack: '' }
+
+  it.each<[string, VehicleRecord, VehicleRecord, boolean, VehicleRecord | undefined]>([
+    ['keeps a stored picture an unreadable page emptied', { ...stored, carLicenseImg: null, platecolor: '1' }, stored, true, { platecolor: '1', ...ids }],
+    ['with nothing else changed sends nothing', { ...stored, carLicenseImg: null }, stored, true, undefined],
+    ['without keeping, the emptied picture goes', { ...stored, carLicenseImg: null, platecolor: '1' }, stored, false, { carLicenseImg: null, platecolor: '1', ...ids }],
+    ['a picture the copy held empty goes as the unreadable page left it', { ...noBack, carLicenseImgBack: null }, noBack, true, { carLicenseImgBack: null, ...ids }],
+    ['a stored picture replaced by another goes', { ...stored, carLicenseImg: 'http://oss/c.jpg' }, stored, true, { carLicenseImg: 'http://oss/c.jpg', ...ids }],
+  ])('pictures: %s', (_, car, copy, keep, body) => {
+    expect(vehicleSaveBody(car, copy, keep)).toEqual(body)
   })
 })
 
