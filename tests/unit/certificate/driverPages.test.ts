@@ -81,6 +81,34 @@ describe('own certification', () => {
     expect(h.platform.feedback.lastToast()).toBe('请上传身份证正面照片')
   })
 
+  it('a new driver needs the licence and certificate pictures, keeps the number the licence set, and the vehicle list replaces the form', async () => {
+    const h = await open('13800000004', '/pages/driver/driver')
+    await upload(1, 'idcard-face.jpg')
+    await upload(2, 'idcard-back.jpg')
+    await input('司机手机号').setValue('13800000004')
+    const id = t.value('身份证号')
+    await tap('下一步')
+
+    await input('驾驶证编号').setValue('L1')
+    await input('从业资格证').setValue('Q1')
+    await tap('提 交')
+    expect(h.platform.feedback.lastToast()).toBe('请上传驾驶证照片')
+    await upload(3, 'license.jpg')
+    await tap('提 交')
+    expect(h.platform.feedback.lastToast()).toBe('请上传从业资格证照片')
+
+    // The licence set the ID number as the certificate number; the certificate's own number is not taken.
+    await upload(5, 'cyzgz-known.jpg')
+    expect(t.value('从业资格证')).toBe(id)
+    const below = h.stack.stack.length
+    await tap('提 交')
+    expect(posts('/tms/app/driver/save').map((r) => r.body)).toEqual([
+      expect.objectContaining({ userName: '陈新民', idcardNo: id, licenseNo: id, qualifyCode: id, qualifyStartdate: '20210101', qualifyEnddate: '20270101' }),
+    ])
+    expect(h.stack.top()?.route).toBe('/pages/car/list')
+    expect(h.stack.stack.length).toBe(below)
+  })
+
   it('a failed storage post leaves the field and frees the slot', async () => {
     const h = await open('13800000004', '/pages/driver/driver')
     h.platform.uploader.upload = async () => ({ ok: true, value: { status: 500, body: '' } })
