@@ -6,6 +6,7 @@ import {
   isCarPlate,
   isCarPlateAll,
   isPermitNo,
+  isTractor,
   kerbMissing,
   labelOf,
   listAuditText,
@@ -34,6 +35,14 @@ describe('plate checks', () => {
     ['京AD12345', true, true],
     ['京A12345D', true, true],
     ['京AD1234', true, true],
+    // new energy, small: a letter may stand after the D or F; the last four are digits
+    ['京ADA2345', true, true],
+    ['京AFZ2345', true, true],
+    ['京AD1234A', false, false],
+    ['京AG12345', false, false],
+    // new energy, large: five digits, then D or F
+    ['京A1234AD', false, false],
+    ['京A12345A', false, false],
     ['京AF1A234', false, false],
     ['京A1234O', false, false],
     ['京I12345', true, true],
@@ -169,6 +178,17 @@ describe('licence back', () => {
     expect(totalMassOf(' +100', '', '20')).toBe(120)
     expect(totalMassOf('-5', '30', '20')).toBe(50)
   })
+})
+
+describe('tractor by its shown type', () => {
+  it.each<[unknown, boolean]>([
+    ['重型半挂牵引车', true],
+    ['牵引车', true],
+    ['重型普通半挂车', false],
+    ['重型普通货车', false],
+    ['', false],
+    [undefined, false],
+  ])('%j: %s', (text, tractor) => expect(isTractor(text)).toBe(tractor))
 })
 
 describe('dictionary codes', () => {
