@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatDateTime } from '../../../server/world'
 import { createHarness, type Harness } from '../harness'
 
@@ -13,7 +13,10 @@ const CAPTAIN = '13800000002'
 type World = Harness['server']['world']
 
 let h: Harness
-afterEach(() => h?.unmount())
+afterEach(() => {
+  h?.unmount()
+  vi.useRealTimers()
+})
 
 async function openDetail(query: string, opts: { as?: string; world?: (w: World) => void; sysConfig?: Record<string, string> } = {}) {
   h = await createHarness({ signedInAs: opts.as ?? DRIVER })
@@ -290,6 +293,9 @@ describe('bidding detail: quoting', () => {
     ['599 s', 599_000, true],
     ['600 s', 600_000, false],
   ])('a quote made %s ago: popup %s', async (_, age, opens) => {
+    // The clock stands at a whole second: the quote's time keeps no milliseconds, and the open takes real time.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 6, 10, 9, 0, 0))
     await openDetail('id=2002', { world: (w) => (quoteOf(w, 1, 2002).addTime = formatDateTime(new Date(Date.now() - age))) })
     await tapBottom()
     expect(popupShown()).toBe(opens)

@@ -7,6 +7,32 @@ afterEach(() => t.unmount())
 
 const open = t.open
 
+describe('every driver page', () => {
+  it.each<[string, string, boolean]>([
+    ['own certification', '/pages/driver/driver', true],
+    ['team driver', '/pages/team/driver?userId=11', true],
+    ['registration', '/pages/identity/driverInfo', false],
+  ])('%s: steps bar shown %s', async (_, url, bar) => {
+    await open(url.includes('team') ? '13800000002' : '13800000001', url)
+    expect(page().find('.van-steps').exists()).toBe(bar)
+  })
+
+  // With every slot on screen, slots 4 and 7 take an entry only for a stored picture; 1, 2, 3 and 5 always.
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['a stored licence back, no inspection page', {}, [1, 1, 1, 1, 1, 0]],
+    ['no licence back, a stored inspection page', { licenseImgBack: null, qualifyImgReview: '/oss/driver/demo/qualify.svg' }, [1, 1, 1, 0, 1, 1]],
+    ['an empty licence back', { licenseImgBack: '' }, [1, 1, 1, 0, 1, 0]],
+  ])('a load fills the slots by its pictures: %s', async (_, stored, counts) => {
+    await open('13800000001', '/pages/driver/driver', (h) => {
+      Object.assign(h.server.sysConfig, { SIMPLE_VERSION: '0', CHECK_PAGE_FLAG: '1' })
+      Object.assign(h.server.world.driverInfos.find((d) => d.userId === 1)!, stored)
+    })
+    const first = [entries(1), entries(2)]
+    await tap('下一步')
+    expect([...first, entries(3), entries(4), entries(5), entries(7)]).toEqual(counts)
+  })
+})
+
 describe('own certification', () => {
   it('"编辑" on an approved record, then a save, sends only the reset state and the ids', async () => {
     const h = await open('13800000001', '/pages/driver/driver')
@@ -81,6 +107,34 @@ describe('own certification', () => {
     expect(h.platform.feedback.lastToast()).toBe('请上传身份证正面照片')
   })
 
+  it('a new driver needs the licence and certificate pictures, keeps the number the licence set, and the vehicle list replaces the form', async () => {
+    const h = await open('13800000004', '/pages/driver/driver')
+    await upload(1, 'idcard-face.jpg')
+    await upload(2, 'idcard-back.jpg')
+    await input('司机手机号').setValue('13800000004')
+    const id = t.value('身份证号')
+    await tap('下一步')
+
+    await input('驾驶证编号').setValue('L1')
+    await input('从业资格证').setValue('Q1')
+    await tap('提 交')
+    expect(h.platform.feedback.lastToast()).toBe('请上传驾驶证照片')
+    await upload(3, 'license.jpg')
+    await tap('提 交')
+    expect(h.platform.feedback.lastToast()).toBe('请上传从业资格证照片')
+
+    // The licence set the ID number as the certificate number; the certificate's own number is not taken.
+    await upload(5, 'cyzgz-known.jpg')
+    expect(t.value('从业资格证')).toBe(id)
+    const below = h.stack.stack.length
+    await tap('提 交')
+    expect(posts('/tms/app/driver/save').map((r) => r.body)).toEqual([
+      expect.objectContaining({ userName: '陈新民', idcardNo: id, licenseNo: id, qualifyCode: id, qualifyStartdate: '20210101', qualifyEnddate: '20270101' }),
+    ])
+    expect(h.stack.top()?.route).toBe('/pages/car/list')
+    expect(h.stack.stack.length).toBe(below)
+  })
+
   it('a failed storage post leaves the field and frees the slot', async () => {
     const h = await open('13800000004', '/pages/driver/driver')
     h.platform.uploader.upload = async () => ({ ok: true, value: { status: 500, body: '' } })
@@ -107,6 +161,19 @@ describe('team driver', () => {
     expect(h.stack.top()?.route).toBe('/pages/team/carlist')
     expect(h.stack.top()?.query).toEqual({ userId: '5' })
     expect(h.stack.stack.length).toBe(below)
+  })
+
+  it('a stored driver whose ID card is read again is bound too', async () => {
+    // The stand-in reads this number from "idcard-face"; the stored driver holds the same.
+    const id = '130203199003151235'
+    const h = await open('13800000002', '/pages/team/driver?userId=11', (h) => {
+      h.server.world.driverInfos.find((d) => d.userId === 11)!.idcardNo = id
+    })
+    await page().find('[data-slot="1"] .van-uploader__preview-delete').trigger('click')
+    await h.settle()
+    await upload(1, 'idcard-face.jpg')
+    expect(h.sent.filter((r) => r.url.startsWith('/tms/app/driver/teamBindDriver')).map((r) => r.url)).toEqual([`/tms/app/driver/teamBindDriver?idCard=${id}`])
+    expect(h.platform.feedback.lastModal()).toMatchObject({ content: '身份证已经注册,已自动绑定！' })
   })
 
   it('a changed record is saved and the vehicle list opens above the form', async () => {

@@ -1,11 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { certPage } from './helpers'
 
 const t = certPage()
 const { open, labels, field, value, button, posts, tap, upload, entries } = t
-afterEach(() => t.unmount())
+afterEach(() => {
+  t.unmount()
+  vi.useRealTimers()
+})
 
-const afterDelay = () => new Promise((r) => setTimeout(r, 350))
+/** Taps "提 交" on fake timers: the page stays through 299 ms and the home tab shows at 300 ms. */
+async function submitThenHomeAfterPause() {
+  const h = t.h
+  const route = h.stack.top()?.route
+  vi.useFakeTimers()
+  await button('提 交')!.trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+  expect(h.stack.top()?.route).toBe(route)
+  await vi.advanceTimersByTimeAsync(299)
+  expect(h.stack.top()?.route).toBe(route)
+  await vi.advanceTimersByTimeAsync(1)
+  vi.useRealTimers()
+  await h.settle()
+  expect(h.stack.top()?.route).toBe('/pages/index/index')
+}
 
 describe('holder information', () => {
   it.each<[string, string, string[], string[]]>([
@@ -22,12 +39,9 @@ describe('holder information', () => {
     const h = await open('13800000003', '/pages/holderInfo/holderInfo?type=2')
     expect(h.sent.some((r) => r.url === '/tms/app/holderInfo/query?userId=3')).toBe(true)
     expect(entries(4)).toBe(1)
-    await tap('提 交')
+    await submitThenHomeAfterPause()
     expect(posts('/tms/app/holderInfo/save').map((r) => r.body)).toEqual([{ holderInfoId: 2, userId: 3, holderType: '2' }])
     expect(h.platform.feedback.lastToast()).toBe('保存成功！')
-    await afterDelay()
-    await h.settle()
-    expect(h.stack.top()?.route).toBe('/pages/index/index')
   })
 
   it('an unreadable business licence keeps its picture and the fields', async () => {
@@ -54,15 +68,12 @@ describe('holder information', () => {
 })
 
 describe('fleet-captain and carrier registration', () => {
-  it('a blank fleet-captain form saved at once sends a new record with sex 0, the user and type 1', async () => {
+  it('a blank fleet-captain form saved at once sends a new record with sex 0, the user and type 1, and goes home 300 ms later', async () => {
     const h = await open('13800000004', '/pages/identity/teamInfo')
     expect(h.stack.top()?.title).toBe('修改车队长信息')
     expect(field('性 别').find('input').element.value).toBe('男')
-    await tap('提 交')
+    await submitThenHomeAfterPause()
     expect(posts('/tms/app/user/registerUserInfo').map((r) => r.body)).toEqual([{ sex: 0, userId: 4, phone: '13800000004', type: 1 }])
-    await afterDelay()
-    await h.settle()
-    expect(h.stack.top()?.route).toBe('/pages/index/index')
   })
 
   it('an unchanged fleet-captain record sends nothing and goes home at once', async () => {

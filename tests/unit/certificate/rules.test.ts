@@ -28,6 +28,7 @@ import {
   type CertRecord,
   type Check,
 } from '@/composables/certificateRules'
+import { VEHICLE_SECOND_CHECKS } from '@/composables/useVehicleForm'
 
 const ID = '130203199003151235'
 const OTHER_ID = '11010519491231002X'
@@ -222,6 +223,7 @@ describe('check order', () => {
   const operator: CertRecord = {
     ...driver, licenseType: '孙丽', userName: '孙丽', licenseNo: '91130203MA0XYB1234', qualifyCode: 'P1', qualifyEnddate: '20280101',
   }
+  const vehicle: CertRecord = { vehicletonnage: '8800', linkUnit: '唐山新程', operativeNo: '冀交1', carNo: '冀B12345', holderName: '张建国', transPermitNo: '130207000999' }
   const full = { full: true }
 
   it.each<[string, readonly Check[], CertRecord, string | undefined, boolean?]>([
@@ -258,6 +260,15 @@ describe('check order', () => {
     ['operator submit: no permit', OPERATOR_SECOND_CHECKS, { ...operator, qualifyCode: '' }, '请输入许可证号'],
     ['operator submit: no permit validity, full', OPERATOR_SECOND_CHECKS, { ...operator, qualifyEnddate: '' }, '请输入有效期'],
     ['operator submit: no permit validity, simple', OPERATOR_SECOND_CHECKS, { ...operator, qualifyEnddate: '' }, undefined, false],
+    ['vehicle details: kerb mass 0', VEHICLE_SECOND_CHECKS, { ...vehicle, vehicletonnage: '0' }, '请输入整备质量'],
+    ['vehicle details: no owner', VEHICLE_SECOND_CHECKS, { ...vehicle, linkUnit: '' }, '请输入车辆所有人'],
+    ['vehicle details: no certificate number, full', VEHICLE_SECOND_CHECKS, { ...vehicle, operativeNo: '', carNo: '' }, '请输入道路运输证号'],
+    ['vehicle details: no plate', VEHICLE_SECOND_CHECKS, { ...vehicle, carNo: null, holderName: '' }, '请输入车牌号'],
+    ['vehicle details: no plate, simple', VEHICLE_SECOND_CHECKS, { ...vehicle, operativeNo: '', carNo: '' }, '请输入车牌号', false],
+    ['vehicle details: no owner\'s name, full', VEHICLE_SECOND_CHECKS, { ...vehicle, holderName: undefined, transPermitNo: '' }, '请输入车主姓名'],
+    ['vehicle details: bad permit, full', VEHICLE_SECOND_CHECKS, { ...vehicle, transPermitNo: '13020700099' }, '经营许可证号长度在12和50之间,纯数字'],
+    ['vehicle details: passes', VEHICLE_SECOND_CHECKS, vehicle, undefined],
+    ['vehicle details: simple asks no certificate, name or permit', VEHICLE_SECOND_CHECKS, { ...vehicle, operativeNo: '', holderName: '', transPermitNo: '' }, undefined, false],
   ])('%s', (_, checks, record, message, isFull = true) => {
     expect(firstFailure(checks, record, isFull ? full : { full: false })).toBe(message)
   })

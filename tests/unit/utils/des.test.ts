@@ -11,22 +11,11 @@ function nodeCipher(algorithm: string, key: Buffer) {
   return cipher
 }
 
-function usable(algorithm: string, keyLength: number): boolean {
-  try {
-    nodeCipher(algorithm, Buffer.alloc(keyLength))
-    return true
-  } catch {
-    return false
-  }
-}
-
-// OpenSSL 3 keeps single DES in its legacy provider; EDE3 with one key three
-// times over (E·D·E under K) is the same single DES and stays available.
-const hasDesEcb = usable('des-ecb', 8)
-const hasEde3 = usable('des-ede3-ecb', 24)
-
+// Node 20's OpenSSL 3 keeps single DES in its legacy provider, which Node does
+// not load; EDE3 with one key three times over (E·D·E under K) is the same
+// single DES and stays available.
 function referenceDes(block: Buffer, key: Buffer): Buffer {
-  const cipher = hasDesEcb ? nodeCipher('des-ecb', key) : nodeCipher('des-ede3-ecb', Buffer.concat([key, key, key]))
+  const cipher = nodeCipher('des-ede3-ecb', Buffer.concat([key, key, key]))
   return Buffer.concat([cipher.update(block), cipher.final()])
 }
 
@@ -73,7 +62,7 @@ describe('desEncryptBlock', () => {
     expect(() => desEncryptBlock(new Uint8Array(8), new Uint8Array(9))).toThrow(RangeError)
   })
 
-  it.skipIf(!hasDesEcb && !hasEde3)('agrees with Node crypto on varied keys and blocks', () => {
+  it('agrees with Node crypto on varied keys and blocks', () => {
     for (let seed = 1; seed <= 64; seed++) {
       const key = Buffer.from(Array.from({ length: 8 }, (_, i) => (seed * 37 + i * 101) & 0xff))
       const block = Buffer.from(Array.from({ length: 8 }, (_, i) => (seed * 53 + i * 29 + 7) & 0xff))
@@ -81,19 +70,20 @@ describe('desEncryptBlock', () => {
     }
   })
 
-  it.skipIf(!hasDesEcb)('agrees with Node single-DES ECB', () => {
-    const key = Buffer.from('133457799BBCDFF1', 'hex')
-    const cipher = nodeCipher('des-ecb', key)
-    const expected = Buffer.concat([cipher.update(Buffer.from('0123456789ABCDEF', 'hex')), cipher.final()])
-    expect(toHex(desEncryptBlock(hex('0123456789ABCDEF'), key))).toBe(expected.toString('hex').toUpperCase())
-  })
 })
 
 describe('strEnc', () => {
+  // Computed once, apart from this code and from Node, with the openssl command
+  // line's single DES (its legacy provider) chained over the key pieces.
   it.each([
     ['1234', 'kqtz', '', 'RWF', '07612029B0A3942B'],
     ['123456', 'kqtz', 'A', 'RWF', '59CD07BEFBABA06E5942E73065E98CD3'],
     ['abcdabcd', 'kqtz', '', '', '190154FB3CED49BF190154FB3CED49BF'],
+    ['480297', 'kqtz', 'A', 'RWF', '41835B4084E9CA80BC9FD3FDBF8BC31F'],
+    ['Passw0rd!', 'kqtz', 'A', 'RWF', 'E1879FA1728E039218E59D6493AD4F4253DB8BA9E3A2A620'],
+    ['司机Driver_2024', 'kqtz', 'A', 'RWF', '08AA4AB18CE5AD21AEE6A0FA2CE7A895C0A7F82887EB8711AE08A0BC1812EDDE'],
+    ['😀ab', 'kqtz', 'A', 'RWF', '601E47A9AC4CF1A4'],
+    ['中', 'kqtz', '', '', '4842D8D0F8ACCA1A'],
   ])('%s under "%s", "%s", "%s" gives %s', (data, first, second, third, expected) => {
     expect(strEnc(data, first, second, third)).toBe(expected)
   })
@@ -135,7 +125,7 @@ describe('strEnc', () => {
     expect(strEnc('secret99', 'kqtzA', 'RWF', '')).toBe(strEnc('secret99', 'kqtz', 'A', 'RWF'))
   })
 
-  it.skipIf(!hasDesEcb && !hasEde3).each([
+  it.each([
     ['1234', ['kqtz', 'A', 'RWF']],
     ['a', ['kqtz', 'A', 'RWF']],
     ['中', ['kqtz', 'A', 'RWF']],
@@ -148,7 +138,7 @@ describe('strEnc', () => {
     expect(strEnc(data, first, second, third)).toBe(referenceStrEnc(data, ...keys))
   })
 
-  it.skipIf(!hasDesEcb && !hasEde3)('packs the full 16-bit unit of a non-ASCII character', () => {
+  it('packs the full 16-bit unit of a non-ASCII character', () => {
     // 中 is U+4E2D: both bytes of its unit are set, while "a" only sets the low byte.
     const key = Buffer.from([0, 0x6b, 0, 0x71, 0, 0x74, 0, 0x7a])
     expect(strEnc('中', 'kqtz', '', '')).toBe(referenceDes(Buffer.from('4E2D000000000000', 'hex'), key).toString('hex').toUpperCase())

@@ -9,8 +9,9 @@ describe('IdentityCodeValid', () => {
     ['the last digit changed', '440308199901011235', false],
     ['check character X written x', '11010519491231002x', false],
     ['check character X where a digit belongs', '44030819990101123X', false],
-    ['province code 10', '100308199901011234', false],
-    ['province code 39', '390308199901011234', false],
+    // right check characters, so only the province code refuses them
+    ['province code 10', '100308199901011236', false],
+    ['province code 39', '390308199901011248', false],
     ['month 13', '440308199913011234', false],
     ['month 00', '440308199900011234', false],
     ['day 32', '440308199901321234', false],

@@ -6,6 +6,7 @@ import {
   isCarPlate,
   isCarPlateAll,
   isPermitNo,
+  isTractor,
   kerbMissing,
   labelOf,
   listAuditText,
@@ -34,6 +35,14 @@ describe('plate checks', () => {
     ['京AD12345', true, true],
     ['京A12345D', true, true],
     ['京AD1234', true, true],
+    // new energy, small: a letter may stand after the D or F; the last four are digits
+    ['京ADA2345', true, true],
+    ['京AFZ2345', true, true],
+    ['京AD1234A', false, false],
+    ['京AG12345', false, false],
+    // new energy, large: five digits, then D or F
+    ['京A1234AD', false, false],
+    ['京A12345A', false, false],
     ['京AF1A234', false, false],
     ['京A1234O', false, false],
     ['京I12345', true, true],
@@ -171,6 +180,17 @@ describe('licence back', () => {
   })
 })
 
+describe('tractor by its shown type', () => {
+  it.each<[unknown, boolean]>([
+    ['重型半挂牵引车', true],
+    ['牵引车', true],
+    ['重型普通半挂车', false],
+    ['重型普通货车', false],
+    ['', false],
+    [undefined, false],
+  ])('%j: %s', (text, tractor) => expect(isTractor(text)).toBe(tractor))
+})
+
 describe('dictionary codes', () => {
   it.each<[string, unknown, boolean, string | undefined]>([
     ['a loose number', 2, true, '黄色'],
@@ -205,11 +225,18 @@ describe('save body', () => {
     expect(vehicleSaveBody(car, copy)).toEqual(body)
   })
 
-  it('can keep a stored picture that an unreadable page emptied', () => {
-    const car = { ...stored, carLicenseImg: null, platecolor: '1' }
-    expect(vehicleSaveBody(car, stored, true)).toEqual({ platecolor: '1', carInfoId: 1, carNo: '冀B12345', holderId: 901 })
-    expect(vehicleSaveBody({ ...stored, carLicenseImg: null }, stored, true)).toBeUndefined()
-    expect(vehicleSaveBody(car, stored)).toMatchObject({ carLicenseImg: null })
+  const ids = { carInfoId: 1, carNo: '冀B12345', holderId: 901 }
+  // A copy whose back page was stored empty.
+  const noBack = { ...stored, carLicenseImgBack: '' }
+
+  it.each<[string, VehicleRecord, VehicleRecord, boolean, VehicleRecord | undefined]>([
+    ['keeps a stored picture an unreadable page emptied', { ...stored, carLicenseImg: null, platecolor: '1' }, stored, true, { platecolor: '1', ...ids }],
+    ['with nothing else changed sends nothing', { ...stored, carLicenseImg: null }, stored, true, undefined],
+    ['without keeping, the emptied picture goes', { ...stored, carLicenseImg: null, platecolor: '1' }, stored, false, { carLicenseImg: null, platecolor: '1', ...ids }],
+    ['a picture the copy held empty goes as the unreadable page left it', { ...noBack, carLicenseImgBack: null }, noBack, true, { carLicenseImgBack: null, ...ids }],
+    ['a stored picture replaced by another goes', { ...stored, carLicenseImg: 'http://oss/c.jpg' }, stored, true, { carLicenseImg: 'http://oss/c.jpg', ...ids }],
+  ])('pictures: %s', (_, car, copy, keep, body) => {
+    expect(vehicleSaveBody(car, copy, keep)).toEqual(body)
   })
 })
 

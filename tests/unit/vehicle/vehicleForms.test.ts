@@ -27,6 +27,50 @@ async function chooseSheet(label: string, item: string) {
   await t.h.settle()
 }
 
+describe('every vehicle form', () => {
+  const BASIC = ['车辆类型', '车牌颜色', '能源类型', '外廓尺寸', '总质量', '整备质量', '核定载质量', '准牵引总质量']
+  const TRANSPORT = ['道路运输证号', '起始时间', '到期时间', '年检有效期']
+  const NUMBERED = ['1 行驶证正页 *', '2 行驶证副页 *', '3 道路运输证正页 *', '4 道路运输证副页', '5 车头照片', '6 行驶证年检页', '7 道路运输证年检页']
+  const forms: Array<[string, string, string, string[], string[]]> = [
+    [
+      'own', DRIVER, '/pages/car/car?carNo=冀B12345',
+      // Each annual-inspection page stands beside its document.
+      ['1 行驶证正页 *', '2 行驶证副页 *', '6 行驶证年检页 *', '3 道路运输证正页 *', '4 道路运输证副页', '7 道路运输证年检页', '5 车头照片'],
+      ['车牌号码', ...BASIC, '年检有效期', '发证机关', '车辆所有人', ...TRANSPORT, '车主姓名', '经营许可证号'],
+    ],
+    [
+      'wizard', DRIVER, '/pages/identity/car?carNo=冀B12345', NUMBERED,
+      [
+        '车牌号码', '车辆品牌', ...BASIC, '发证日期', '到期时间', '年检有效期', '发证机关', '发动机编号', '车辆识别代号', '车辆所有人', '保险卡号',
+        ...TRANSPORT, '车主姓名', '车主电话', '身份证号', '家庭住址', '经营许可证号',
+      ],
+    ],
+    [
+      'team', CAPTAIN, '/pages/team/car?userId=11&carNo=冀B11111', NUMBERED,
+      [
+        '车牌号码', ...BASIC, '发证日期', '到期时间', '年检有效期', '发证机关', '发动机编号', '车辆识别代号', '车辆所有人', '车辆品牌', '保险卡号',
+        ...TRANSPORT, '车主姓名', '车主电话', '身份证号', '家庭住址', '经营许可证号',
+      ],
+    ],
+  ]
+
+  it.each(forms)('%s: with every item shown, the slots and the rows stand in their order', async (_, as, url, slots, rows) => {
+    const h = await t.open(as, url, (x) => {
+      Object.assign(x.server.sysConfig, { SIMPLE_VERSION: '0', CHECK_PAGE_FLAG: '1' })
+      // The team form asks for the licence's inspection page when it shows.
+      for (const v of x.server.world.vehicles) v.carLicenseImgReview = '/oss/vehicle/demo/review.svg'
+    })
+    const shown = page().findAll('[data-slot]').map((f) => {
+      const label = f.find('.van-field__label')
+      return `${f.attributes('data-slot')} ${label.text()}${label.classes('van-field__label--required') ? ' *' : ''}`
+    })
+    expect(shown).toEqual(slots)
+    h.platform.feedback.answerModals(true)
+    await tap('下一步')
+    expect(t.labels()).toEqual(rows)
+  })
+})
+
 describe('own vehicle form', () => {
   it('asks for the documents in order, confirms at "下一步", then saves a new vehicle whole', async () => {
     const h = await t.open(DRIVER, '/pages/car/car')
@@ -239,13 +283,19 @@ describe('registration wizard vehicle page', () => {
     expect(route()).toBe(target)
   })
 
-  it('an untouched tractor relaunches its trailer list with its own id, without a request', async () => {
-    const h = await t.open(DRIVER, '/pages/identity/car?carNo=冀B45678')
+  it.each<[string, string, string]>([
+    ['a tractor relaunches its trailer list with its own id', 'Q11', '/pages/identity/listTrailer?carInfoId=8'],
+    // 重型普通半挂车 holds "挂" but is no tractor.
+    ['a semi-trailer type relaunches the payee-account list', 'G01', '/pages/wallet/cardList'],
+  ])('untouched, %s, without a request', async (_, carType, target) => {
+    const h = await t.open(DRIVER, '/pages/identity/car?carNo=冀B45678', (x) => {
+      x.server.world.vehicles.find((v) => v.carNo === '冀B45678')!.carType = carType
+    })
     h.platform.feedback.answerModals(true)
     await tap('下一步')
     await tap('提 交')
     expect(posts('/tms/app/carinfo/save')).toEqual([])
-    expect(route()).toBe('/pages/identity/listTrailer?carInfoId=8')
+    expect(route()).toBe(target)
     expect(h.stack.stack).toHaveLength(1)
   })
 

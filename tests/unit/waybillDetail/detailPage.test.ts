@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FIX_RETRIES, FIX_RETRY_PAUSE } from '@/composables/useLocationFix'
 import { pickedFile, type FakePlatform } from '@/platform/fake'
 import { buildUploadForm } from '@/platform/web/uploader'
 import type { Address } from '@/platform/types'
@@ -13,6 +14,7 @@ let h: Harness | undefined
 afterEach(() => {
   h?.unmount()
   h = undefined
+  vi.useRealTimers()
 })
 
 async function openDetail(query: string, opts: { address?: Address; setup?: (h: Harness) => void } = {}) {
@@ -160,14 +162,19 @@ describe('area, position and permission', () => {
         y.server.sysConfig.CHECK_SEND_AREA = '1'
         y.platform.location.state = 'prompt'
         y.platform.location.fix = { ok: false, error: 'getLocation:fail position unavailable' }
+        vi.useFakeTimers({ shouldAdvanceTime: true })
       },
     })
-    await new Promise((r) => setTimeout(r, 7000))
+    await vi.advanceTimersByTimeAsync(FIX_RETRIES * FIX_RETRY_PAUSE)
     await x.settle()
-    expect(platform(x).location.fixes()).toBe(4)
+    expect(platform(x).location.fixes()).toBe(1 + FIX_RETRIES)
+    // and no more, however long the page stays open
+    await vi.advanceTimersByTimeAsync(10 * FIX_RETRY_PAUSE)
+    await x.settle()
+    expect(platform(x).location.fixes()).toBe(1 + FIX_RETRIES)
     expect(platform(x).feedback.loadingShown()).toBe(false)
     expect(x.topPage().find('[data-slot="2"]').text()).toContain('当前位置:获取位置失败')
-  }, 15000)
+  })
 })
 
 describe('the gates before a ticket picture', () => {
