@@ -121,7 +121,7 @@ describe('account journeys in Chromium', () => {
     await page.goto(`${server.url}#/pages/user/user`)
     await top(page).getByText('实名认证').tap()
     await expect.poll(() => title(page)).toBe('实名认证')
-    expect(apiCalls('/tms/app/elecContract/getAuthPersonurl')).toHaveLength(1)
+    await expect.poll(() => apiCalls('/tms/app/elecContract/getAuthPersonurl').length).toBe(1)
     await page.goBack()
     await expect.poll(() => title(page)).toBe('我的')
     await context.close()
