@@ -39,9 +39,10 @@ export function seedWaybills({ P, at, now }: SeedKit) {
     waybill(3006, `YD${y}000006`, 0, 2, { supplyId: 1002, shipStatus: 9, payStatus: 4, ...arrived, confirmStatus: 2, payCheck: 2, auditDetails: '收款账户信息有误' }),
     waybill(3007, `CGRK${y}000007`, 1, 3, { supplyId: 1014, linkCenterId: 2, status: '0', subStatus: '1', isCalbyton: 0, totalAmount: 3400 }),
     waybill(3008, `YD${y}000008`, 3, 2, { supplyId: 1015, linkCenterId: 3 }),
-    // A team waybill from the captain's won bid, carried by a team driver.
+    // A team waybill from the captain's won bid (2003: 30 t a truck at 100 per tonne), carried by a team driver.
     waybill(3101, `YD${y}000101`, 0, 2, {
-      supplyId: 1001, leaderId: 2, belongteam: 1, driverId: 11, driverName: '王海涛', driverPhone: '13800000011', carNo: '冀B11111',
+      supplyId: 2003, leaderId: 2, belongteam: 1, driverId: 11, driverName: '王海涛', driverPhone: '13800000011', carNo: '冀B11111',
+      goodsName: '热轧卷板', packageType: '散装', transUnitPrice: 100, totalAmount: 3000, informationFee: 0, prepayCardAmount: undefined,
     }),
     // Dispatch waybills of the driver.
     waybill(3201, `DD${y}000201`, 0, 1, { dispatch: true, linkCenterId: 1 }),
