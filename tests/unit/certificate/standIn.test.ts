@@ -8,7 +8,8 @@ import { IdentityCodeValid } from '@/utils/validate'
 let s: StandIn
 beforeEach(() => (s = standIn()))
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+type Bytes = Uint8Array<ArrayBuffer>
+const PNG: Bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
 
 /** Stores a picture as the app's upload does and answers its stored URL. */
 async function stored(phone: string, name: string, bytes = PNG): Promise<string> {
@@ -27,12 +28,12 @@ async function read(phone: string, imgFile: string, type = 'idCard', side = 'fac
   return r.json.data
 }
 
-const faceNumber = async (phone: string, name: string, bytes?: Uint8Array) => (await read(phone, await stored(phone, name, bytes))).num
+const faceNumber = async (phone: string, name: string, bytes?: Bytes) => (await read(phone, await stored(phone, name, bytes))).num
 
 const seededId = (userId: number) => s.world.driverInfos.find((d) => d.userId === userId)!.idcardNo
 
 describe('ID faces', () => {
-  it.each<[string, [string, string, Uint8Array?], [string, string, Uint8Array?]]>([
+  it.each<[string, [string, string, Bytes?], [string, string, Bytes?]]>([
     ['two names of the same bytes', [PHONES.noRole, 'idcard-face.png'], [PHONES.noRole, 'idcard-2.png']],
     ['the same name and bytes from two users', [PHONES.noRole, 'idcard-face.png'], [PHONES.captain, 'idcard-face.png']],
     ['two files of one name', [PHONES.captain, 'idcard.png'], [PHONES.captain, 'idcard.png', new Uint8Array([9, 9])]],
