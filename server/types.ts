@@ -150,8 +150,17 @@ export interface SupplyBidding extends AppSupplyBidding {
   remark: string
   transTotal: number
   centerId: Id
-  /** the freight offer a won bid's waybills are made from */
-  supplyTemplate: Id
+  // Kept for the waybills of a won bid, as a freight offer keeps them.
+  startCity: string
+  startArea: string
+  startpoint: string
+  endCity: string
+  endArea: string
+  endpoint: string
+  fhrName: string
+  fhrPhone: string
+  thrName: string
+  thrPhone: string
 }
 
 export interface Quote extends AppQuote {

@@ -6,17 +6,18 @@ import type { Id, Quote, SupplyBidding } from '../types'
 export function seedBiddings({ P, at, day, now }: SeedKit) {
   const biddingBase = (biddingId: Id, from: number, to: number, extra: Partial<SupplyBidding>): SupplyBidding => ({
     biddingId, supplySn: `JJ${now.getFullYear()}${String(biddingId).padStart(6, '0')}`,
-    fhrCompany: P[from].company, startAddress: P[from].address, thrCompany: P[to].company, endAddress: P[to].address,
+    fhrCompany: P[from].company, startAddress: P[from].address, startCity: P[from].city, startArea: P[from].area, startpoint: P[from].point,
+    thrCompany: P[to].company, endAddress: P[to].address, endCity: P[to].city, endArea: P[to].area, endpoint: P[to].point,
+    fhrName: '刘发货', fhrPhone: '13911110001', thrName: '陈收货', thrPhone: '13911110002',
     distance: 168, duration: 150, partyaName: '唐山钢铁集团销售公司', goodsName: '热轧卷板', goodsType: '钢材', goodsWeight: 600,
     carType: '重型半挂牵引车', sendTimeStart: day(1), isCalbyton: 1, deleteStatus: 0, biddingStatus: 1,
     biddingEndtime: at(48), packageType: '1', emissionStandard: '5', startAddressNum: 1, endAddressNum: 0,
-    biddingContact: '马经理', biddingContactPhone: '13922220001', remark: '需带篷布', transTotal: 20, centerId: 1,
-    supplyTemplate: 1001, ...extra,
+    biddingContact: '马经理', biddingContactPhone: '13922220001', remark: '需带篷布', transTotal: 20, centerId: 1, ...extra,
   })
   const biddings: SupplyBidding[] = [
     biddingBase(2001, 0, 1, {}),
     biddingBase(2002, 4, 0, { goodsName: '动力煤', goodsType: '煤炭', isCalbyton: 0, remark: '' }),
-    biddingBase(2003, 0, 2, { supplyTemplate: 1002, biddingStatus: 2, biddingEndtime: at(-48), sendTimeStart: day(-1) }),
+    biddingBase(2003, 0, 2, { biddingStatus: 2, biddingEndtime: at(-48), sendTimeStart: day(-1) }),
     biddingBase(2004, 5, 1, { biddingStatus: 2, biddingEndtime: at(-72), goodsName: '铁矿石', goodsType: '矿产' }),
     ...openOffers(biddingBase, { at, day }),
     biddingBase(2014, 2, 4, { goodsName: '冶金焦', goodsType: '焦炭', deleteStatus: 1, remark: '货主已撤回' }),

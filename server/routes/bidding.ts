@@ -5,7 +5,7 @@ import {
 } from '../context'
 import { formatDateTime } from '../world'
 import type { SupplyBidding } from '../types'
-import { waybillFromSupply } from './supply'
+import { waybillFromSupply, type WaybillSource } from './supply'
 
 /** Quotes can be changed for this long after they are made. */
 export const QUOTE_EDIT_MS = 600_000
@@ -17,6 +17,31 @@ const parseDateTime = (s: string) => {
 
 const matchesBidding = (text: string, b: SupplyBidding) =>
   matchesKeywords(text, b.supplySn, b.fhrCompany, b.startAddress, b.thrCompany, b.endAddress, b.goodsName, b.partyaName)
+
+/**
+ * One truckload of a won bid, as a waybill is made from it: the bid offer's own places, shipper,
+ * contacts, route and goods at the won price. A price per tonne carries each truck's share of
+ * the offer's weight; a lump sum is for the whole load, so each truck carries its share of it.
+ */
+export function truckloadOfBid(ctx: Ctx, bidding: SupplyBidding, amount: number): WaybillSource {
+  const trucks = Math.max(1, bidding.transTotal)
+  const byTon = bidding.isCalbyton === 1
+  const packing = ctx.world.dicts.package_type?.find((d) => d.dictValue === bidding.packageType)?.dictLabel
+  return {
+    supplyId: bidding.biddingId, centerId: bidding.centerId, belongteam: 1, isCalbyton: bidding.isCalbyton,
+    partyaName: bidding.partyaName,
+    fhrCompany: bidding.fhrCompany, fhrName: bidding.fhrName, fhrPhone: bidding.fhrPhone,
+    thrCompany: bidding.thrCompany, thrName: bidding.thrName, thrPhone: bidding.thrPhone,
+    startAddress: bidding.startAddress, startpoint: bidding.startpoint, startCity: bidding.startCity, startArea: bidding.startArea,
+    endAddress: bidding.endAddress, endpoint: bidding.endpoint, endCity: bidding.endCity, endArea: bidding.endArea,
+    distance: bidding.distance, duration: bidding.duration,
+    goodsName: bidding.goodsName, packageType: packing,
+    transUnitPrice: byTon ? amount : 0,
+    goodsWeight: Math.round((bidding.goodsWeight / trucks) * 1000) / 1000,
+    totalAmount: byTon ? 0 : Math.round((amount / trucks) * 100) / 100,
+    informationFee: 0, prepayCardAmount: undefined,
+  }
+}
 
 export function register(app: App, ctx: Ctx): void {
   app.get('/tms/app/supplybidding/loadWaybillSupplyPage', (c) => {
@@ -92,14 +117,11 @@ export function register(app: App, ctx: Ctx): void {
     if (!ids.every((id) => isTeamDriver(ctx.world, user.userId, id))) return fail(c, '所选司机不属于您的车队')
     if (ids.length > quote.transLess) return fail(c, `剩余可指派${quote.transLess}车`)
     const bidding = ctx.world.biddings.find((x) => x.biddingId === quote.waybillId)
-    const supply = ctx.world.supplies.find((s) => s.supplyId === bidding?.supplyTemplate)
-    if (!bidding || !supply) return fail(c, '竞价货源不存在')
+    if (!bidding) return fail(c, '竞价货源不存在')
+    const offer = truckloadOfBid(ctx, bidding, quote.biddingAmount)
     for (const id of ids) {
       const driver = ctx.world.users.find((u) => sameId(u.userId, id))!
-      ctx.world.waybills.push(waybillFromSupply(ctx, supply, driver, {
-        leaderId: user.userId, belongteam: 1, goodsName: bidding.goodsName, transUnitPrice: quote.biddingAmount,
-        linkCenterId: bidding.centerId, isCalbyton: bidding.isCalbyton,
-      }))
+      ctx.world.waybills.push(waybillFromSupply(ctx, offer, driver, { leaderId: user.userId }))
     }
     quote.transLess -= ids.length
     return ok(c, null, '指派成功')

@@ -4,15 +4,77 @@
 // "known" picks the identity of a record the platform already has, for the auto-bind
 // ("bare": a vehicle or trailer it knows without pictures); "lorry" reads a lorry's licence instead of a tractor's.
 // Bank cards: "blanks" reads the number in groups (three blanks), "otherbank" a bank the dictionary lacks.
-import { body, fail, ok, text, type App, type Ctx } from '../context'
-import { withCheckDigit } from '../world'
+// Any other ID face reads an ID number of its own (see pictureIdNumber).
+import { createHash } from 'node:crypto'
+import { actingUser, body, fail, ok, text, type App, type Ctx } from '../context'
+import { driverInfoOf } from '../records'
+import { DEMO_IDCARDS, withCheckDigit } from '../seed'
+import type { Id, World } from '../types'
 import { objectOfUrl } from './oss'
 
 type Kind = 'idCard' | 'license' | 'cyzgz' | 'yyzz' | 'vehicle' | 'bankCard'
 
-const NEW_ID = withCheckDigit('13020319900315123')
 // The ID number of the seeded driver who holds no vehicle and belongs to no team.
-const KNOWN_ID = withCheckDigit('13010219900101005')
+const KNOWN_ID = DEMO_IDCARDS[5]
+const SEEDED_IDS = new Set<string>(Object.values(DEMO_IDCARDS))
+
+// Districts an ordinary ID face may come from, with an address there.
+const ID_DISTRICTS: readonly [area: string, address: string][] = [
+  ['130203', '河北省唐山市路北区新华道12号'],
+  ['130207', '河北省唐山市丰南区钢城路18号'],
+  ['130102', '河北省石家庄市长安区建设北大街25号'],
+  ['130302', '河北省秦皇岛市海港区海滨路9号'],
+  ['130983', '河北省沧州市黄骅市港城大街31号'],
+  ['120116', '天津市滨海新区港城大道106号'],
+  ['110115', '北京市大兴区兴业大街7号'],
+]
+const BORN_FROM = Date.UTC(1965, 0, 1)
+const BORN_DAYS = (Date.UTC(1991, 0, 1) - BORN_FROM) / 86_400_000
+
+/**
+ * The ID number an ordinary ID face reads: from a hash of what the picture is, so the same
+ * picture always reads the same number and two pictures practically never share one. It passes
+ * the app's check: a real district, a birth date in 1965–1990, an odd (male) sequence, its
+ * check character; a seeded driver's number is stepped over, so only "known" binds one.
+ */
+export function pictureIdNumber(seed: Uint8Array | string): string {
+  const h = createHash('sha256').update(seed).digest()
+  const [area] = ID_DISTRICTS[h[0] % ID_DISTRICTS.length]
+  const birth = new Date(BORN_FROM + (h.readUInt32BE(1) % BORN_DAYS) * 86_400_000).toISOString().slice(0, 10).replace(/-/g, '')
+  let sequence = h.readUInt16BE(5) % 500
+  let num: string
+  do {
+    num = withCheckDigit(`${area}${birth}${String(sequence * 2 + 1).padStart(3, '0')}`)
+    sequence = (sequence + 1) % 500
+  } while (SEEDED_IDS.has(num))
+  return num
+}
+
+const addressOf = (idNo: string) => (ID_DISTRICTS.find(([area]) => idNo.startsWith(area)) ?? ID_DISTRICTS[0])[1]
+
+/**
+ * What a picture is, for its ID number: its bytes, its file name and the user folder it was
+ * stored in (a grant's folder starts with the area, then the user), so one user picking the same
+ * file again reads the same number and two users' pictures never read one. A picture that is not
+ * in our storage is its address.
+ */
+function pictureSeed(ctx: Ctx, url: string): Uint8Array | string {
+  const found = objectOfUrl(ctx, url)
+  const stored = found && ctx.objects.get(found.key)
+  if (!found || !stored) return url.split('?')[0]
+  const head = Buffer.from(`${found.key.split('/')[1] ?? ''}\n${found.originalName}\n`)
+  return Buffer.concat([head, stored.bytes])
+}
+
+// The ID number each user's latest ID face read, per demo world: the driving licence and the
+// qualification certificate photographed next in the same form carry that number, as real ones do.
+const idFaceRead = new WeakMap<World, Map<Id, string>>()
+
+function lastIdFace(world: World): Map<Id, string> {
+  let read = idFaceRead.get(world)
+  if (!read) idFaceRead.set(world, (read = new Map()))
+  return read
+}
 
 function kindOfName(name: string): Kind | undefined {
   if (name.includes('bankcard')) return 'bankCard'
@@ -26,7 +88,8 @@ function kindOfName(name: string): Kind | undefined {
 
 const KINDS: Kind[] = ['idCard', 'license', 'cyzgz', 'yyzz', 'vehicle', 'bankCard']
 
-export function recognise(name: string, kind: Kind, side: string): Record<string, string> {
+/** `idNo`: the ID number an ID face, driving licence or qualification certificate reads. */
+export function recognise(name: string, kind: Kind, side: string, idNo: string): Record<string, string> {
   const known = name.includes('known')
   const bare = name.includes('bare')
   const trailer = name.includes('trailer')
@@ -36,14 +99,14 @@ export function recognise(name: string, kind: Kind, side: string): Record<string
     case 'idCard':
       return back
         ? { start_date: '20200101', end_date: '20400101', issue: '唐山市公安局路北分局' }
-        : { num: known ? KNOWN_ID : NEW_ID, name: known ? '周明' : '陈新民', birth: '19900315', address: '河北省唐山市路北区新华道12号', sex: '男' }
+        : { num: idNo, name: known ? '周明' : '陈新民', birth: idNo.slice(6, 14), address: addressOf(idNo), sex: '男' }
     case 'license':
       return {
-        num: known ? KNOWN_ID : NEW_ID, vehicle_type: 'A2', issue_date: '20120601', start_date: '20220601',
+        num: idNo, vehicle_type: 'A2', issue_date: '20120601', start_date: '20220601',
         end_date: '20320601', issue_organization: '唐山市公安局交通警察支队',
       }
     case 'cyzgz':
-      return { number: known ? KNOWN_ID : NEW_ID, startDate: '20210101', endDate: '20270101' }
+      return { number: idNo, startDate: '20210101', endDate: '20270101' }
     case 'yyzz':
       return {
         register_number: '91130203MA0XYB1234', company_name: '唐山新程运输有限公司', address: '河北省唐山市路北区建设路66号',
@@ -85,6 +148,14 @@ export function register(app: App, ctx: Ctx): void {
     const asked = KINDS.find((k) => k === text(b.type))
     const kind = kindOfName(name) ?? asked
     if (!kind) return fail(c, '识别类型错误')
-    return ok(c, recognise(name, kind, text(b.side) ?? 'face'))
+    const side = text(b.side) ?? 'face'
+    if (kind !== 'idCard' && kind !== 'license' && kind !== 'cyzgz') return ok(c, recognise(name, kind, side, ''))
+    const user = actingUser(c)
+    const read = lastIdFace(ctx.world)
+    // A licence or certificate with no ID face read before it belongs to the user's own record.
+    const paired = kind === 'idCard' ? undefined : read.get(user.userId) ?? driverInfoOf(ctx.world, user.userId)?.idcardNo
+    const idNo = name.includes('known') ? KNOWN_ID : paired || pictureIdNumber(pictureSeed(ctx, imgFile))
+    if (kind === 'idCard' && side !== 'back') read.set(user.userId, idNo)
+    return ok(c, recognise(name, kind, side, idNo))
   })
 }

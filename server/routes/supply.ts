@@ -30,8 +30,16 @@ export function takeRefusal(ctx: Ctx, user: User, supply: Supply): string | unde
   return undefined
 }
 
+/** What a waybill takes from the offer it is made of: a freight offer, or a won bid's offer. */
+export type WaybillSource = Pick<Supply,
+  | 'supplyId' | 'centerId' | 'belongteam' | 'isCalbyton' | 'partyaName'
+  | 'fhrCompany' | 'fhrName' | 'fhrPhone' | 'thrCompany' | 'thrName' | 'thrPhone'
+  | 'startAddress' | 'endAddress' | 'startpoint' | 'endpoint' | 'startCity' | 'endCity' | 'startArea' | 'endArea'
+  | 'distance' | 'duration' | 'goodsName' | 'packageType' | 'transUnitPrice' | 'goodsWeight' | 'totalAmount'
+  | 'informationFee' | 'prepayCardAmount'>
+
 /** A new waybill of `supply` for `driver`. */
-export function waybillFromSupply(ctx: Ctx, supply: Supply, driver: User, extra: Partial<Waybill> = {}): Waybill {
+export function waybillFromSupply(ctx: Ctx, supply: WaybillSource, driver: User, extra: Partial<Waybill> = {}): Waybill {
   const id = nextId(ctx.world)
   const info = driverInfoOf(ctx.world, driver.userId)
   return {

@@ -20,6 +20,10 @@ export function seedWaybills({ P, at, now }: SeedKit) {
   const y = now.getFullYear()
   const departed = { sendTime: at(-30), sendWeight: '32.50', pickupAccid: SEED_PICTURES.ticket }
   const arrived = { ...departed, arrivedTime: at(-24), loadWeight: '32.46', podAccid: SEED_PICTURES.ticket }
+  // An arrived waybill's detail shows 实付运费 (totalAmount) below 应付运费, which it reads as totalAmount plus the
+  // tonnage and rounding deductions less the adjustment: the information and fuel-card fees are not in it, so the
+  // arrived ones carry none, and their rows add up.
+  const settled = { ...arrived, informationFee: 0, prepayCardAmount: 0 }
   // The driver's open waybills hold offers off the list's first page, so a newcomer's first take goes through.
   const waybills: Waybill[] = [
     waybill(3001, `YD${y}000001`, 0, 1, { supplyId: 1012 }),
@@ -28,20 +32,21 @@ export function seedWaybills({ P, at, now }: SeedKit) {
       driverCarGoodsImg: SEED_PICTURES.photo,
     }),
     waybill(3003, `YD${y}000003`, 4, 0, {
-      supplyId: 1003, shipStatus: 5, ...arrived, totalAmount: 3005.5, weightAmount: 64, ignoreFee: 0.5, transFeeAdjust: -50,
+      supplyId: 1003, shipStatus: 5, ...settled, totalAmount: 3005.5, weightAmount: 64, ignoreFee: 0.5, transFeeAdjust: -50,
       feeRemark: '亏吨扣款', goodsName: '动力煤',
     }),
     waybill(3004, `YD${y}000004`, 5, 1, {
-      supplyId: 1004, linkCenterId: 2, shipStatus: 5, payStatus: 4, status: '1', contractId: 'HT3004', ...arrived,
-      confirmStatus: 2, transFeeAdjust: 80, goodsName: '铁矿石',
+      supplyId: 1004, linkCenterId: 2, shipStatus: 5, payStatus: 4, status: '1', contractId: 'HT3004', ...settled,
+      confirmStatus: 2, totalAmount: 3200, transFeeAdjust: 80, goodsName: '铁矿石',
     }),
-    waybill(3005, `YD${y}000005`, 0, 1, { supplyId: 1001, shipStatus: 8, payStatus: 4, ...arrived, confirmStatus: 2 }),
-    waybill(3006, `YD${y}000006`, 0, 2, { supplyId: 1002, shipStatus: 9, payStatus: 4, ...arrived, confirmStatus: 2, payCheck: 2, auditDetails: '收款账户信息有误' }),
+    waybill(3005, `YD${y}000005`, 0, 1, { supplyId: 1001, shipStatus: 8, payStatus: 4, ...settled, confirmStatus: 2 }),
+    waybill(3006, `YD${y}000006`, 0, 2, { supplyId: 1002, shipStatus: 9, payStatus: 4, ...settled, confirmStatus: 2, payCheck: 2, auditDetails: '收款账户信息有误' }),
     waybill(3007, `CGRK${y}000007`, 1, 3, { supplyId: 1014, linkCenterId: 2, status: '0', subStatus: '1', isCalbyton: 0, totalAmount: 3400 }),
     waybill(3008, `YD${y}000008`, 3, 2, { supplyId: 1015, linkCenterId: 3 }),
-    // A team waybill from the captain's won bid, carried by a team driver.
+    // A team waybill from the captain's won bid (2003: 30 t a truck at 100 per tonne), carried by a team driver.
     waybill(3101, `YD${y}000101`, 0, 2, {
-      supplyId: 1001, leaderId: 2, belongteam: 1, driverId: 11, driverName: '王海涛', driverPhone: '13800000011', carNo: '冀B11111',
+      supplyId: 2003, leaderId: 2, belongteam: 1, driverId: 11, driverName: '王海涛', driverPhone: '13800000011', carNo: '冀B11111',
+      goodsName: '热轧卷板', packageType: '散装', transUnitPrice: 100, totalAmount: 3000, informationFee: 0, prepayCardAmount: undefined,
     }),
     // Dispatch waybills of the driver.
     waybill(3201, `DD${y}000201`, 0, 1, { dispatch: true, linkCenterId: 1 }),

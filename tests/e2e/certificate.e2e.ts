@@ -30,13 +30,16 @@ describe('certificate forms in Chromium', () => {
     await uploadPicture(page, route, 2, 'idcard-back.png')
     await expect.poll(() => fieldInput(page, route, '司机姓名').inputValue()).toBe('陈新民')
     expect(await fieldInput(page, route, '司机手机号').inputValue()).toBe('13800000004')
+    // The picture's own number; the licence and the certificate that follow carry it too.
+    const idcardNo = await fieldInput(page, route, '身份证号').inputValue()
+    expect(idcardNo).toMatch(/^\d{17}[\dX]$/)
     await shot(page, 'cert-driver-step1')
 
     await routePage(page, route).getByRole('button', { name: '下一步' }).click()
     await uploadPicture(page, route, 3, 'license.png')
     await uploadPicture(page, route, 5, 'cyzgz.png')
-    await expect.poll(() => fieldInput(page, route, '驾驶证编号').inputValue()).toBe('130203199003151235')
-    expect(await fieldInput(page, route, '从业资格证').inputValue()).toBe('130203199003151235')
+    await expect.poll(() => fieldInput(page, route, '驾驶证编号').inputValue()).toBe(idcardNo)
+    expect(await fieldInput(page, route, '从业资格证').inputValue()).toBe(idcardNo)
     await shot(page, 'cert-driver-step2')
 
     await routePage(page, route).getByRole('button', { name: '提 交' }).click()
@@ -44,7 +47,7 @@ describe('certificate forms in Chromium', () => {
     await visibleDialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => title(page).textContent()).toBe('车辆列表')
     const saved = server.standIn.world.driverInfos.find((d) => d.userId === 4)!
-    expect(saved).toMatchObject({ userName: '陈新民', idcardNo: '130203199003151235', qualifyStartdate: '20210101', sex: 1 })
+    expect(saved).toMatchObject({ userName: '陈新民', idcardNo, qualifyStartdate: '20210101', sex: 1 })
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
     await context.close()
   })
