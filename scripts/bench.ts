@@ -102,11 +102,17 @@ async function longListFrames(browser: Browser, url: string, token: string): Pro
   const frame = page.locator('.page-frame[data-route="/pages/waybillSupply/list"]')
   const cards = frame.locator('.supply-card')
   await cards.first().waitFor()
+  const nextFrame = () => page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))')
+  // Each move waits for its page and a frame: a loaded machine would otherwise fold two moves into one scroll event.
   while ((await cards.count()) < ROWS) {
     const before = await cards.count()
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/tms/app/supply/loadWaybillSupplyPage', { timeout: 10000 })
     await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await answered
     await page.waitForFunction((n) => document.querySelectorAll('.supply-card').length > n, before, { timeout: 10000 })
+    await nextFrame()
     await frame.evaluate((el) => el.scrollBy(0, -200))
+    await nextFrame()
   }
   await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 60))
   await page.waitForTimeout(500)

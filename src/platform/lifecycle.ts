@@ -6,6 +6,8 @@ import type { PageHook, PageInfo, Query } from './types'
 export interface PageContext {
   entry: PageEntry
   stack: PageStackCore
+  /** Has the page frame look, once layout has settled, whether the content fills it. */
+  checkFilled?: () => void
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
@@ -80,3 +82,15 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 /** Return true to keep the page. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+
+/**
+ * For a list that pages on bottom-reached: `fn` runs whenever the page's settled content
+ * leaves the bottom of its frame in view. Returns what the list calls once new rows are in,
+ * to have the frame look again. Outside a page both do nothing.
+ */
+export function onFrameUnfilled(fn: () => unknown): () => void {
+  const page = findPageContext()
+  if (!page) return () => undefined
+  register('frameUnfilled', fn)
+  return () => page.checkFilled?.()
+}

@@ -45,6 +45,8 @@ export type PageHook =
   | 'unload'
   | 'backPress'
   | 'reachBottom'
+  /** The page frame's own: the settled content leaves the frame's bottom in view, so no scroll can reach it. */
+  | 'frameUnfilled'
 
 // ---------------------------------------------------------------- app
 

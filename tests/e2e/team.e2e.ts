@@ -37,9 +37,9 @@ describe('team in Chromium', () => {
     await top(page).locator('.home-page__title', { hasText: '车队管理' }).tap()
     await expect.poll(() => title(page)).toBe('司机列表')
     await expect.poll(() => rowTitles(page)).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012', '周明 / 13800000005'])
-    // A short list does not ask for its next page by itself.
+    // A short list asks for page 2 by itself; that page adds nothing, which ends it.
     await page.waitForTimeout(300)
-    expect(listed).toHaveLength(1)
+    expect(listed.map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['1', '2'])
     expect(listed[0]).toContain('?pageSize=10&pageNum=1&idcardNo=')
     expect(await sidewaysScroll(page)).toBe(0)
     await shot(page, 'team-2-list')
@@ -74,6 +74,30 @@ describe('team in Chromium', () => {
       await expect.poll(() => top(page).locator('.waybill-card__sn', { hasText: w.waybillSn }).count()).toBe(1)
     }
     await shot(page, 'team-5-waybills')
+    await context.close()
+  })
+
+  it('at 430×932 a team of twelve shows drivers 11 and 12 without a scroll, and the empty page 3 ends the requests', async () => {
+    const { world } = server.standIn
+    // Ten drivers ahead of the demo pair: 王海涛 and 赵永刚 come on page 2.
+    const like = world.users.find((u) => u.userId === 11)!
+    const more = Array.from({ length: 10 }, (_, i) => ({ ...like, userId: 200 + i, username: `1390000000${i}`, phone: `1390000000${i}`, name: `司机${i + 1}`, nickname: `司机${i + 1}` }))
+    world.users.push(...more)
+    world.bindings.unshift(...more.map((u, i) => ({ id: 200 + i, leaderId: 2, userId: u.userId })))
+    const pageRequests = () => server.standIn.requests.filter((r) => r.path === '/tms/app/user/list').map((r) => r.query.pageNum)
+
+    const { context, page } = await phone(browser, { viewport: { width: 430, height: 932 } })
+    await signedIn(context, server.standIn.issueToken('13800000002'))
+    await page.goto(`${server.url}#/pages/driver/list`)
+    await expect.poll(() => rowTitles(page)).toHaveLength(12)
+    expect((await rowTitles(page)).slice(10)).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012'])
+    await page.waitForTimeout(300)
+    expect(pageRequests()).toEqual(['1', '2', '3'])
+    expect(await top(page).evaluate((el) => el.scrollTop)).toBe(0)
+    await shot(page, 'team-7-driver-list-430')
+
+    await rowOf(page, '赵永刚').tap()
+    await expect.poll(() => title(page)).toBe('司机认证')
     await context.close()
   })
 
