@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { certPage } from './helpers'
+import { DEMO_IDCARDS } from '../../../server/seed'
 
 const t = certPage()
 const { page, field, input, button, posts, tap, upload, entries } = t
@@ -164,15 +165,14 @@ describe('team driver', () => {
   })
 
   it('a stored driver whose ID card is read again is bound too', async () => {
-    // The stand-in reads this number from "idcard-face"; the stored driver holds the same.
-    const id = '130203199003151235'
+    // A "known" picture reads the number the platform holds; the stored driver is given it.
     const h = await open('13800000002', '/pages/team/driver?userId=11', (h) => {
-      h.server.world.driverInfos.find((d) => d.userId === 11)!.idcardNo = id
+      h.server.world.driverInfos.find((d) => d.userId === 11)!.idcardNo = DEMO_IDCARDS[5]
     })
     await page().find('[data-slot="1"] .van-uploader__preview-delete').trigger('click')
     await h.settle()
-    await upload(1, 'idcard-face.jpg')
-    expect(h.sent.filter((r) => r.url.startsWith('/tms/app/driver/teamBindDriver')).map((r) => r.url)).toEqual([`/tms/app/driver/teamBindDriver?idCard=${id}`])
+    await upload(1, 'idcard-known-face.jpg')
+    expect(h.sent.filter((r) => r.url.startsWith('/tms/app/driver/teamBindDriver')).map((r) => r.url)).toEqual([`/tms/app/driver/teamBindDriver?idCard=${DEMO_IDCARDS[5]}`])
     expect(h.platform.feedback.lastModal()).toMatchObject({ content: '身份证已经注册,已自动绑定！' })
   })
 
