@@ -112,3 +112,31 @@ describe('trailer saves', () => {
     expect(stored().carNo).toBe('冀B6789挂')
   })
 })
+
+describe('quotes', () => {
+  const quote = (biddingAmount: unknown) => post('/tms/app/supplybidding/orderBiddingWaybill', { waybillId: 2001, biddingAmount })
+  const stored = () => s.world.quotes.find((q) => q.userId === 1 && q.waybillId === 2001)?.biddingAmount
+
+  it.each<[string, unknown, number]>([
+    ['a decimal text', '12.5', 12.5],
+    ['a number', 88, 88],
+    ['full-width digits and point', '１２．５', 12.5],
+    ['full-width digits among ASCII ones', '1２0', 120],
+    ['three decimals, as the form takes them', '12.345', 12.345],
+  ])('takes %s', async (_, amount, kept) => {
+    expect((await quote(amount)).json.code).toBe(200)
+    expect(stored()).toBe(kept)
+  })
+
+  it.each<[string, unknown]>([
+    ['0', '0'],
+    ['a negative amount', '-5'],
+    ['an exponent', '1e3'],
+    ['a unit', '12元'],
+    ['markup', '<b>12</b>'],
+    ['no amount', undefined],
+  ])('refuses %s', async (_, amount) => {
+    expect((await quote(amount)).json).toMatchObject({ code: 500, msg: '请输入正确的报价金额' })
+    expect(stored()).toBeUndefined()
+  })
+})
