@@ -3,7 +3,7 @@ import {
   actingUser, body, fail, filter, isLeader, isTeamDriver, keywords, matchesKeywords, ok, page, sameId, text,
   type App, type Ctx,
 } from '../context'
-import { readQuote } from '../../src/components/bidding/rules'
+import { readQuote } from '../../src/utils/money'
 import { formatDateTime } from '../world'
 import type { SupplyBidding } from '../types'
 import { waybillFromSupply } from './supply'

@@ -101,20 +101,6 @@ export function wonTarget(q: Quote, type: UserType): { open: 'switchTab' | 'redi
   return { open: 'redirect', url: pageUrl('/pages/driver/listAssign', { id: q.waybillId }) }
 }
 
-// A Chinese keyboard may type full-width digits and point: the same amount to the user.
-const FULL_WIDTH = /[\uff10-\uff19\uff0e]/g
-const halfWidth = (ch: string) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0)
-
-/**
- * The quote as the user meant it, the one reading of a typed amount (the server
- * reads it so too): a plain decimal above 0, full-width digits and point as
- * ASCII; undefined for anything else.
- */
-export function readQuote(typed: unknown): string | undefined {
-  const amount = textOf(typed).replace(FULL_WIDTH, halfWidth)
-  return /^(\d+\.?\d*|\.\d+)$/.test(amount) && Number(amount) > 0 ? amount : undefined
-}
-
 /** The label of the first entry whose value equals the code as text; "其他" without one. */
 export function dictText(dict: readonly DictData[], code: unknown): string {
   if (code === undefined || code === null) return '其他'

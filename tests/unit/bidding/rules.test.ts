@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Quote, SupplyBidding } from '@/api/supply.types'
 import {
   biddingQuery, biddingTabs, cardButton, contractParty, contractTemplate, dictText, parseParty, pointsText, priceLines,
-  quoteEditable, readQuote, routePlace, wonTarget, type ContractParty,
+  quoteEditable, routePlace, wonTarget, type ContractParty,
 } from '@/components/bidding/rules'
 import type { UserType } from '@/api/user.types'
 
@@ -95,28 +95,6 @@ describe('quote window and won bid', () => {
   ])('transLess %o, user type %o', (transLess, type, target) => {
     const quote = { waybillId: 'JJ/7', transLess } as Quote
     expect(wonTarget(quote, type as UserType)).toEqual(target)
-  })
-
-  it.each<[unknown, string | undefined]>([
-    ['12.5', '12.5'],
-    ['500', '500'],
-    ['0.01', '0.01'],
-    [120.5, '120.5'],
-    ['１２．５', '12.5'],
-    ['1２0', '120'],
-    ['', undefined],
-    ['0', undefined],
-    ['0.00', undefined],
-    ['０', undefined],
-    ['.', undefined],
-    ['-5', undefined],
-    ['1e3', undefined],
-    [' 12', undefined],
-    ['12元', undefined],
-    ['12。5', undefined],
-    [undefined, undefined],
-  ])('the quote %o reads %o', (typed, read) => {
-    expect(readQuote(typed)).toBe(read)
   })
 
   it.each<[unknown, string]>([
