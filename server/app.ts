@@ -5,6 +5,7 @@ import { requireUser, tenantMiddleware, hashSecret, encipher, issueToken } from 
 import { BadRequest, type Ctx, type Env, type RequestLog, type StandInState } from './context'
 import { registerControl } from './control'
 import { DroppedConnection, Faults, faultMiddleware } from './faults'
+import { IDEMPOTENCY_HEADER, Replies, replayMiddleware } from './idempotency'
 import { seedObjects } from './routes/oss'
 import { serveDist } from './static'
 import { createWorld, defaultSysConfig, DEMO_PASSWORD } from './world'
@@ -93,6 +94,7 @@ export function createServer(opts: ServerOptions = {}): StandIn {
     grants: new Map(),
     objects: new Map(),
     tickets: new Map(),
+    replies: new Replies(),
     ossSecret: randomBytes(32),
     quiet,
     log: (line) => {
@@ -113,6 +115,7 @@ export function createServer(opts: ServerOptions = {}): StandIn {
       query: c.req.query(),
       authorization: c.req.header('Authorization') !== undefined,
       tenantId: c.req.header('tenant-id') ?? null,
+      idempotencyKey: c.req.header(IDEMPOTENCY_HEADER),
       at: new Date().toISOString(),
     }
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && (c.req.header('content-type') ?? '').includes('json')) {
@@ -144,6 +147,9 @@ export function createServer(opts: ServerOptions = {}): StandIn {
     if (isPublic(path)) return next()
     return signedIn(c, next)
   })
+
+  const replay = replayMiddleware(() => ctx.replies)
+  app.use('*', async (c, next) => (isApi(c.req.path) ? replay(c, next) : next()))
 
   for (const area of [auth, user, common, home, address, supply, bidding, waybill, dispatch, driver, account, team, holder, vehicle, trailer, shop, oss, ocr, geo, site]) {
     area.register(app, ctx)
@@ -190,6 +196,7 @@ export function createServer(opts: ServerOptions = {}): StandIn {
       state.grants.clear()
       state.objects.clear()
       state.tickets.clear()
+      state.replies.clear()
       seedObjects(state)
     },
   }

@@ -1,6 +1,7 @@
 // What every area module receives: the stand-in's state and the reply helpers.
 import type { Context, Hono } from 'hono'
 import type { Faults } from './faults'
+import type { Replies } from './idempotency'
 import type { Id, User, World } from './types'
 
 export type Env = { Variables: { user: User } }
@@ -15,6 +16,8 @@ export interface RequestLog {
   /** whether an Authorization header came; its value is never kept */
   authorization: boolean
   tenantId: string | null
+  /** the Idempotency-Key a write came with */
+  idempotencyKey?: string
   /** the JSON body, when the request had one */
   body?: unknown
   at: string
@@ -54,6 +57,8 @@ export interface StandInState {
   grants: Map<string, UploadGrantRecord>
   objects: Map<string, StoredObject>
   tickets: Map<string, SiteTicket>
+  /** the first reply per user and Idempotency-Key */
+  replies: Replies
   /** signs upload policies; random per run, never a built-in key */
   ossSecret: Buffer
   quiet: boolean

@@ -93,3 +93,6 @@ export function teamDriverRow(world: World, user: User, bindingId?: Id): TeamDri
     examState: info?.examState ?? '0',
   }
 }
+
+/** A plate as saved and compared: trimmed, blanks of either width included. */
+export const plateOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')

@@ -3,6 +3,7 @@ import {
   actingUser, body, fail, filter, isLeader, isTeamDriver, keywords, matchesKeywords, ok, page, sameId, text,
   type App, type Ctx,
 } from '../context'
+import { readQuote } from '../../src/utils/money'
 import { formatDateTime } from '../world'
 import type { SupplyBidding } from '../types'
 import { waybillFromSupply, type WaybillSource } from './supply'
@@ -87,9 +88,9 @@ export function register(app: App, ctx: Ctx): void {
     const bidding = ctx.world.biddings.find((x) => sameId(x.biddingId, b.waybillId))
     if (!bidding) return fail(c, '竞价货源不存在')
     if (bidding.deleteStatus !== 0) return fail(c, '该货源已下线')
-    const amountText = text(b.biddingAmount) ?? ''
+    const amountText = readQuote(b.biddingAmount)
+    if (amountText === undefined) return fail(c, '请输入正确的报价金额')
     const amount = Number(amountText)
-    if (!/^\d+(\.\d{1,2})?$/.test(amountText) || !(amount > 0)) return fail(c, '请输入正确的报价金额')
     if (bidding.biddingStatus !== 1 || parseDateTime(bidding.biddingEndtime) < Date.now()) return fail(c, '竞价已结束')
     const existing = ctx.world.quotes.find((q) => q.userId === user.userId && q.waybillId === bidding.biddingId)
     if (existing) {

@@ -1,6 +1,7 @@
 // Driver records: the user's own DriverInfo, a team driver's, binding by ID number, the user list.
 import { actFor, actingUser, hasRole, body, fail, isLeader, ok, page, sameId, type App, type Ctx } from '../context'
 import { DRIVER_KEYS, driverInfoOf, everyKey, teamDriverRow } from '../records'
+import { lookupAllowed, TOO_MANY_LOOKUPS } from './team'
 import { saveDriverInfo } from './user'
 
 export function register(app: App, ctx: Ctx): void {
@@ -29,6 +30,8 @@ export function register(app: App, ctx: Ctx): void {
     if (!isLeader(leader)) return fail(c, '仅车队长或企业承运商可以绑定司机')
     const idCard = (c.req.query('idCard') ?? '').trim().toUpperCase()
     if (!idCard) return ok(c, null)
+    // A look-up by ID number like the search, and one that binds and answers the whole record.
+    if (!lookupAllowed(ctx.world, leader)) return fail(c, TOO_MANY_LOOKUPS)
     const info = ctx.world.driverInfos.find((d) => (d.idcardNo ?? '').toUpperCase() === idCard)
     if (!info || info.userId === leader.userId) return ok(c, null)
     const binding = ctx.world.bindings.find((x) => x.userId === info.userId)

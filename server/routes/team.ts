@@ -15,7 +15,10 @@ const LOOKUPS_PER_MINUTE = 20
 // Per world, so a reset of the stand-in forgets them too.
 const lookups = new WeakMap<World, Map<User['userId'], number[]>>()
 
-function lookupAllowed(world: World, leader: User, now = Date.now()): boolean {
+export const TOO_MANY_LOOKUPS = '查询过于频繁，请稍后再试'
+
+/** Counts one ID-number look-up of the leader's; false once the minute's share is spent. The search and the bind share it. */
+export function lookupAllowed(world: World, leader: User, now = Date.now()): boolean {
   const byLeader = lookups.get(world) ?? new Map<User['userId'], number[]>()
   lookups.set(world, byLeader)
   const recent = (byLeader.get(leader.userId) ?? []).filter((t) => now - t < 60_000)
@@ -50,7 +53,7 @@ export function register(app: App, ctx: Ctx): void {
   app.get('/tms/app/user/biddingListByKeywords', (c) => {
     const leader = actingUser(c)
     if (!isLeader(leader)) return fail(c, '仅车队长或企业承运商可以查找司机')
-    if (!lookupAllowed(ctx.world, leader)) return fail(c, '查询过于频繁，请稍后再试')
+    if (!lookupAllowed(ctx.world, leader)) return fail(c, TOO_MANY_LOOKUPS)
     const idcardNo = (c.req.query('idcardNo') ?? '').trim().toUpperCase()
     const found = idcardNo
       ? ctx.world.driverInfos.filter((d) => (d.idcardNo ?? '').toUpperCase() === idcardNo)

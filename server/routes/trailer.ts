@@ -2,7 +2,9 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { everyKey, TRAILER_FIELDS } from '../records'
+import { kerbAbsent } from '../../src/utils/trailer'
+import { isCarPlateAll } from '../../src/utils/vehicle'
+import { everyKey, plateOf, TRAILER_FIELDS } from '../records'
 import { nextId } from '../world'
 import type { Trailer, Vehicle } from '../types'
 
@@ -26,6 +28,15 @@ export function register(app: App, ctx: Ctx): void {
     if (list.length && !list.some((t) => t.isDefault === 1)) list[0].isDefault = 1
   }
 
+  /** The app's own checks of a trailer save, over the record the save would leave. */
+  function refusal(carNo: string, kerb: unknown, self?: Trailer): string | undefined {
+    if (!carNo) return '请输入挂车牌号'
+    if (!isCarPlateAll(carNo)) return '挂车牌号格式不正确'
+    if (ctx.world.trailers.some((x) => x !== self && plateOf(x.carNo) === carNo)) return '该挂车牌号已存在'
+    if (kerbAbsent(kerb)) return '请输入整备质量'
+    return undefined
+  }
+
   app.get('/tms/app/carTrailer/query', (c) => {
     const car = tractor(c, c.req.query('carInfoId'))
     return car ? ok(c, trailersOf(car.carInfoId).map((t) => ({ ...t, vehicleType: labelOf(t.vehicleType) }))) : fail(c, '车辆不存在')
@@ -41,21 +52,24 @@ export function register(app: App, ctx: Ctx): void {
     if (b.trailerId !== undefined && b.trailerId !== null && b.trailerId !== '') {
       const t = ctx.world.trailers.find((x) => sameId(x.trailerId, b.trailerId) && x.carInfoId !== null && tractor(c, x.carInfoId))
       if (!t) return fail(c, '挂车不存在')
-      const carNo = text(b.carNo)
-      if (carNo && carNo !== t.carNo && ctx.world.trailers.some((x) => x.carNo === carNo)) return fail(c, '该挂车牌号已存在')
+      // A save sends the changed fields: what it leaves out stays as stored, and is checked as stored.
+      const carNo = plateOf('carNo' in b ? text(b.carNo) : t.carNo)
+      const refused = refusal(carNo, 'unladenMass' in b ? b.unladenMass : t.unladenMass, t)
+      if (refused) return fail(c, refused)
       const examState = auditAfterSave(t.examState, b.examState)
       assignAllowed(t, b, TRAILER_FIELDS)
+      t.carNo = carNo
       t.examState = examState
       return ok(c, t.trailerId, '保存成功')
     }
     const car = tractor(c, b.carInfoId)
     if (!car) return fail(c, '车辆不存在')
-    const carNo = text(b.carNo)?.trim()
-    if (!carNo) return fail(c, '请输入挂车牌号')
-    const held = ctx.world.trailers.find((x) => x.carNo === carNo)
-    if (held && held.carInfoId !== car.carInfoId) return fail(c, '该挂车牌号已存在')
+    const carNo = plateOf(text(b.carNo))
+    const held = ctx.world.trailers.find((x) => plateOf(x.carNo) === carNo)
+    // A plate the bind hung on this tractor without pictures: the form sends it whole, as new.
+    const refused = refusal(carNo, b.unladenMass, held?.carInfoId === car.carInfoId ? held : undefined)
+    if (refused) return fail(c, refused)
     if (held) {
-      // A plate the bind hung on this tractor without pictures: the form sends it whole, as new.
       const examState = auditAfterSave(held.examState, b.examState)
       assignAllowed(held, b, TRAILER_FIELDS)
       held.carNo = carNo

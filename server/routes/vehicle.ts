@@ -2,7 +2,8 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { ensureDefaultVehicle, everyKey, VEHICLE_FIELDS, vehiclesOf } from '../records'
+import { isCarPlate, kerbMissing } from '../../src/utils/vehicle'
+import { ensureDefaultVehicle, everyKey, plateOf, VEHICLE_FIELDS, vehiclesOf } from '../records'
 import { nextId } from '../world'
 import type { User, Vehicle } from '../types'
 
@@ -16,21 +17,33 @@ export function register(app: App, ctx: Ctx): void {
   /** The driver a "ByProxy" call acts for: one of the caller's team (or the caller). */
   const proxied = (c: C, userId: unknown) => actFor(world(), actingUser(c), userId)
 
+  /** The app's own checks of a vehicle save, over the record the save would leave. */
+  function refusal(carNo: string, kerb: unknown, self?: Vehicle): string | undefined {
+    if (!carNo) return '请输入车牌号码'
+    if (!isCarPlate(carNo)) return '车牌号格式不正确'
+    if (world().vehicles.some((v) => v !== self && plateOf(v.carNo) === carNo)) return '该车牌号已存在'
+    if (kerbMissing(kerb)) return '请输入整备质量'
+    return undefined
+  }
+
   function save(c: C, owner: User, b: Record<string, unknown>): Response {
     const w = world()
     if (b.carInfoId !== undefined && b.carInfoId !== null && b.carInfoId !== '') {
       const car = w.vehicles.find((v) => sameId(v.carInfoId, b.carInfoId) && v.userId === owner.userId)
       if (!car) return fail(c, '车辆不存在')
-      const carNo = text(b.carNo)
-      if (carNo && carNo !== car.carNo && w.vehicles.some((v) => v.carNo === carNo)) return fail(c, '该车牌号已存在')
+      // A save sends the changed fields: what it leaves out stays as stored, and is checked as stored.
+      const carNo = plateOf('carNo' in b ? text(b.carNo) : car.carNo)
+      const refused = refusal(carNo, 'vehicletonnage' in b ? b.vehicletonnage : car.vehicletonnage, car)
+      if (refused) return fail(c, refused)
       const examState = auditAfterSave(car.examState, b.examState)
       assignAllowed(car, b, VEHICLE_FIELDS)
+      car.carNo = carNo
       car.examState = examState
       return ok(c, car.carInfoId, '保存成功')
     }
-    const carNo = text(b.carNo)?.trim()
-    if (!carNo) return fail(c, '请输入车牌号码')
-    if (w.vehicles.some((v) => v.carNo === carNo)) return fail(c, '该车牌号已存在')
+    const carNo = plateOf(text(b.carNo))
+    const refused = refusal(carNo, b.vehicletonnage)
+    if (refused) return fail(c, refused)
     const id = nextId(w)
     const car: Vehicle = assignAllowed({ carInfoId: id, userId: owner.userId, holderId: id, carNo, isDefault: 0, examState: '0' }, b, VEHICLE_FIELDS)
     car.carNo = carNo

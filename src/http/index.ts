@@ -1,9 +1,11 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import type { RequestSettings } from '@/config/settings'
+import { IDEMPOTENCY_HEADER, isWrite, newIdempotencyKey } from './idempotency'
 import { buildQueryUrl, appendFields, joinUrl } from './query'
 import { ApiFailure, NoReply, type ReplyEnvelope } from './types'
 
 export * from './types'
+export { IDEMPOTENCY_HEADER } from './idempotency'
 
 /** What the interceptors need of the app; handed in at start-up to keep the layers apart. */
 export interface HttpHost {
@@ -60,6 +62,8 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   const h = requireHost()
   if (config.data === undefined) config.data = {}
   if (h.hasLogin()) config.headers.set('Authorization', `Bearer ${h.accessToken()}`)
+  // Each export call is one user action; a request sent again with its own config keeps its key.
+  if (isWrite(config.method) && !config.headers.has(IDEMPOTENCY_HEADER)) config.headers.set(IDEMPOTENCY_HEADER, newIdempotencyKey())
   if ((config.method ?? 'get').toUpperCase() === 'GET' && config.params && typeof config.params === 'object') {
     config.url = buildQueryUrl(config.url ?? '', config.params as Record<string, unknown>)
     config.params = {}

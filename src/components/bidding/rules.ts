@@ -101,11 +101,6 @@ export function wonTarget(q: Quote, type: UserType): { open: 'switchTab' | 'redi
   return { open: 'redirect', url: pageUrl('/pages/driver/listAssign', { id: q.waybillId }) }
 }
 
-/** A quote is a plain decimal above 0; it is sent as typed. */
-export function validQuote(amount: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(amount) && Number(amount) > 0
-}
-
 /** The label of the first entry whose value equals the code as text; "其他" without one. */
 export function dictText(dict: readonly DictData[], code: unknown): string {
   if (code === undefined || code === null) return '其他'

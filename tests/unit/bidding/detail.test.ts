@@ -210,6 +210,18 @@ describe('bidding detail: quoting', () => {
     expect((popup().find('input').element as HTMLInputElement).value).toBe('12.50')
   })
 
+  it.each([
+    ['full-width digits and point', '１２．５', '12.5', 12.5],
+    ['full-width digits among ASCII ones', '1２0', '120', 120],
+  ])('reads %s as the amount meant', async (_, typed, sent, stored) => {
+    await openDetail('id=2001')
+    await typeQuote(typed)
+    expect((popup().find('input').element as HTMLInputElement).value).toBe(typed)
+    await submit()
+    expect(calls(ORDER).map((r) => r.body)).toEqual([{ waybillId: 2001, biddingAmount: sent }])
+    expect(quoteOf(h.server.world, 1, 2001).biddingAmount).toBe(stored)
+  })
+
   it('sends the route\'s id when the quote is submitted before the offer has arrived', async () => {
     h = await createHarness({ signedInAs: DRIVER })
     h.server.faults.set('GET', OFFER, { delayMs: 60, times: 1 })

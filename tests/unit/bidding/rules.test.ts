@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Quote, SupplyBidding } from '@/api/supply.types'
 import {
   biddingQuery, biddingTabs, cardButton, contractParty, contractTemplate, dictText, parseParty, pointsText, priceLines,
-  quoteEditable, routePlace, validQuote, wonTarget, type ContractParty,
+  quoteEditable, routePlace, wonTarget, type ContractParty,
 } from '@/components/bidding/rules'
 import type { UserType } from '@/api/user.types'
 
@@ -95,22 +95,6 @@ describe('quote window and won bid', () => {
   ])('transLess %o, user type %o', (transLess, type, target) => {
     const quote = { waybillId: 'JJ/7', transLess } as Quote
     expect(wonTarget(quote, type as UserType)).toEqual(target)
-  })
-
-  it.each<[string, boolean]>([
-    ['12.5', true],
-    ['500', true],
-    ['0.01', true],
-    ['', false],
-    ['0', false],
-    ['0.00', false],
-    ['.', false],
-    ['-5', false],
-    ['1e3', false],
-    [' 12', false],
-    ['12元', false],
-  ])('quote "%s" is valid: %s', (amount, valid) => {
-    expect(validQuote(amount)).toBe(valid)
   })
 
   it.each<[unknown, string]>([

@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { requestSettings } from '@/config/settings'
-import { ApiFailure, http, isNoReply, transportMessage, type HttpHost } from '@/http'
+import { ApiFailure, http, IDEMPOTENCY_HEADER, isNoReply, transportMessage, type HttpHost } from '@/http'
 import { setupHttp } from '@/http/setup'
 
 const SIGNED_OUT = '您未登录或登录已超时，请重新登录'
@@ -28,7 +28,7 @@ function layer(opts: { token?: string; reply?: (config: InternalAxiosRequestConf
     if (data instanceof Error) throw data
     return { data, status: 200, statusText: 'OK', headers: {}, config }
   }
-  return { events, seen, signedIn: () => token !== '' }
+  return { events, seen, client, signedIn: () => token !== '', setToken: (t: string) => void (token = t) }
 }
 
 async function outcome(p: Promise<unknown>): Promise<string> {
@@ -66,6 +66,43 @@ describe('request interceptor', () => {
     const { seen } = layer()
     await http.delete('/auth/app/logout')
     expect(JSON.parse(String(seen[0].data))).toEqual({})
+  })
+})
+
+describe('Idempotency-Key', () => {
+  const keyOf = (config: InternalAxiosRequestConfig) => config.headers.get(IDEMPOTENCY_HEADER) as string | undefined
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+
+  it.each([
+    ['POST', () => http.post('/tms/app/eval/save', { score: 5 }), true],
+    ['PUT', () => http.put('/tms/app/user/update', { name: 'a' }), true],
+    ['DELETE', () => http.delete('/tms/app/driver/deleteDriverLeaderLel/7'), true],
+    ['GET', () => http.get('/tms/app/supply/list', { pageNum: 1 }), false],
+    ['GET with fields', () => http.getFields('/tms/app/carinfo/bind', { carNo: '冀B12345' }), false],
+  ])('%s carries a key: %s', async (_, send, keyed) => {
+    const { seen } = layer()
+    await send()
+    const key = keyOf(seen[0])
+    if (keyed) expect(key).toMatch(UUID)
+    else expect(key).toBeUndefined()
+  })
+
+  it('gives each action its own key, even with the same body', async () => {
+    const { seen } = layer()
+    await http.post('/tms/app/eval/save', { score: 5 })
+    await http.post('/tms/app/eval/save', { score: 5 })
+    expect(keyOf(seen[0])).not.toBe(keyOf(seen[1]))
+  })
+
+  it('keeps the key when the same request is sent again after a new sign-in token', async () => {
+    const l = layer({ token: 'old', reply: (config) => (l.seen.length === 1 ? new AxiosError('Network Error', 'ERR_NETWORK', config) : { code: 200 }) })
+    expect(await outcome(http.post('/tms/app/eval/save', { score: 5 }))).toBe('failure:transport')
+    l.setToken('new')
+    await l.client.request(l.seen[0])
+    expect(l.seen[1].headers.Authorization).toBe('Bearer new')
+    expect(keyOf(l.seen[1])).toBe(keyOf(l.seen[0]))
+    await http.post('/tms/app/eval/save', { score: 5 })
+    expect(keyOf(l.seen[2])).not.toBe(keyOf(l.seen[0]))
   })
 })
 

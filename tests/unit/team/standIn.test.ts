@@ -58,13 +58,29 @@ describe('finding a driver by ID number', () => {
     expect((await find(CAPTAIN, idOf(5).slice(0, 10))).json.rows).toEqual([])
   })
 
-  it('answers each leader at most twenty times a minute', async () => {
+  // An ID number nobody holds: a look-up all the same.
+  const NOBODY = '110105199001010010'
+  const bind = (phone: string, idCard: string) => call(s, 'GET', `/tms/app/driver/teamBindDriver?idCard=${idCard}`, { token: s.issueToken(phone) })
+
+  it.each<[string, typeof find]>([
+    ['the search', find],
+    ['the bind', bind],
+  ])('%s answers each leader at most twenty times a minute', async (_, lookUp) => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    for (let i = 0; i < 20; i++) expect((await find(CAPTAIN, idOf(5))).json.code).toBe(200)
-    expect((await find(CAPTAIN, idOf(5))).json).toMatchObject({ code: 500, msg: '查询过于频繁，请稍后再试' })
+    for (let i = 0; i < 20; i++) expect((await lookUp(CAPTAIN, NOBODY)).json.code).toBe(200)
+    expect((await lookUp(CAPTAIN, NOBODY)).json).toMatchObject({ code: 500, msg: '查询过于频繁，请稍后再试' })
     // Another leader has a count of its own.
-    expect((await find(CARRIER, idOf(5))).json.code).toBe(200)
+    expect((await lookUp(CARRIER, NOBODY)).json.code).toBe(200)
     vi.advanceTimersByTime(60_000)
-    expect((await find(CAPTAIN, idOf(5))).json.code).toBe(200)
+    expect((await lookUp(CAPTAIN, NOBODY)).json.code).toBe(200)
+  })
+
+  it('counts the search and the bind together, and a refused bind binds nobody', async () => {
+    for (let i = 0; i < 10; i++) {
+      await find(CAPTAIN, NOBODY)
+      await bind(CAPTAIN, NOBODY)
+    }
+    expect((await bind(CAPTAIN, idOf(5))).json).toMatchObject({ code: 500, msg: '查询过于频繁，请稍后再试', data: null })
+    expect(s.world.bindings.some((b) => b.userId === 5)).toBe(false)
   })
 })
