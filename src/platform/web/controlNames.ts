@@ -1,4 +1,4 @@
-// Vant draws a few icon-only controls without a name (the popup and action-sheet close icons, the keyboard's delete key) and the
+// Vant draws a few icon-only controls without a name (the popup and action-sheet close icons, the keyboard's delete and collapse keys) and the
 // uploader's pictures without an alt; screen readers would announce a bare "button" or a file name. Name them as they appear.
 const NAMES: ReadonlyArray<readonly [selector: string, attribute: 'aria-label' | 'alt' | 'role', name: string]> = [
   ['.van-popup__close-icon', 'aria-label', '关闭'],
@@ -6,6 +6,7 @@ const NAMES: ReadonlyArray<readonly [selector: string, attribute: 'aria-label' |
   ['.van-action-sheet__close', 'role', 'button'],
   ['.van-action-sheet__close', 'aria-label', '关闭'],
   ['.van-key--delete', 'aria-label', '删除'],
+  ['.van-key:has(> .van-key__collapse-icon)', 'aria-label', '收起键盘'],
   ['.van-uploader__preview-image img', 'alt', '已选图片'],
 ]
 
