@@ -191,7 +191,12 @@ describe('look and controls in Chromium', () => {
 
   it('names: the code keyboard keys, the cart count boxes, the quote popup, whose overlay is no control', async () => {
     const { context, page } = await driverPhone()
-    const code = await open(page, '/pages/login/code?loginName=13800000009', '.van-key')
+    // The code page opens only from the number page: an address never opens it.
+    const account = await open(page, '/pages/login/account', 'input')
+    await account.getByPlaceholder('请输入手机号').fill('13800000009')
+    await account.getByRole('button', { name: '获取短信验证码' }).click()
+    const code = routePage(page, '/pages/login/code')
+    await expect.poll(() => code.locator('.van-key').count()).toBeGreaterThan(0)
     for (const name of ['删除', '收起键盘']) await expect.poll(() => page.getByRole('button', { name, exact: true }).count()).toBe(1)
     expect(await code.locator('.van-key:not([aria-label])').filter({ hasText: /^$/ }).count()).toBe(0)
 
