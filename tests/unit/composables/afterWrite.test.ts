@@ -2,7 +2,8 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { describe, expect, it, vi } from 'vitest'
 import { requestSettings } from '@/config/settings'
 import { http, type HttpHost } from '@/http'
-import { afterWrite, mayHaveWritten, writeDone } from '@/http/afterWrite'
+import { afterWrite, writeDone } from '@/composables/afterWrite'
+import { mayHaveWritten } from '@/http/lostReply'
 import { setupHttp } from '@/http/setup'
 
 type Answer = (config: InternalAxiosRequestConfig) => unknown
