@@ -124,6 +124,20 @@ describe('password change', () => {
     expect(h.store.getters.hasLogin).toBe(true)
   })
 
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server changed it: the user read again carries a new change time, so it ends as done', { dropAfter: true }, '/pages/index/index'],
+    ['before the server saw it: the form stays for another try', { drop: true }, PAGE],
+  ])('a change whose reply is lost %s', async (_, fault, route) => {
+    await openSignedIn(PAGE)
+    h.server.faults.set('POST', '/tms/app/user/updatePassByOldPass', { ...fault, times: 1 })
+    await fill({ oldPass: '123456', pass: NEW, repass: NEW })
+    await submit()
+    expect(h.platform.feedback.toasts()).toEqual(['后端接口连接异常'])
+    expect(h.platform.feedback.modals().map((m) => m.content)).toEqual(route === PAGE ? [] : ['密码修改成功'])
+    expect(h.stack.top()?.route).toBe(route)
+    expect(sentTo('/tms/app/user/updatePassByOldPass')).toHaveLength(1)
+  })
+
   it('keeps what was typed and stays on a refusal', async () => {
     await openSignedIn(PAGE)
     await fill({ oldPass: 'wrong-one', pass: NEW, repass: NEW })
