@@ -287,6 +287,22 @@ describe('driver search and binding', () => {
     expect(h.sent.filter((r) => r.url === BIND).map((r) => r.body)).toEqual([{ leaderId: 2, userId: 5 }])
   })
 
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server bound the driver: the team read by the ID number holds him, so it goes back', { dropAfter: true }, TEAM_LIST],
+    ['before the server saw it: the page stays with its result', { drop: true }, SELECT],
+  ])('a binding whose reply is lost %s', async (_, fault, route) => {
+    await openSelect()
+    await typeSearch(idOf('13800000005'))
+    await pressSearch()
+    h.server.faults.set('POST', BIND, { ...fault, times: 1 })
+    await h.topPage().find('.select-driver__hit').trigger('click')
+    await h.settle()
+    expect(h.platform.feedback.lastToast()).toBe('后端接口连接异常')
+    expect(queries(BIND_LIST)[1]).toBe(`?pageSize=10&pageNum=1&idcardNo=${idOf('13800000005')}`)
+    expect(h.stack.top()?.route).toBe(route)
+    expect(h.sent.filter((r) => r.url === BIND)).toHaveLength(1)
+  })
+
   it('stays with its result when the binding is refused', async () => {
     await openSelect()
     await typeSearch(idOf('13800000011'))
