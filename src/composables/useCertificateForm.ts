@@ -2,12 +2,15 @@ import { computed, ref, type Ref } from 'vue'
 import { readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import type { PathPrefix } from '@/api/keys'
+import type { Id } from '@/api/common.types'
+import { DriverQuery } from '@/api/driver'
 import { registerUserInfo } from '@/api/user'
 import type { RegisterUserBody } from '@/api/user.types'
 import type { ReplyEnvelope } from '@/http'
 import {
   asRecord,
   firstFailure,
+  holdsSent,
   isEmpty,
   isApproved,
   isRejected,
@@ -23,6 +26,7 @@ import {
   type Outcome,
   type SaveRule,
 } from './certificateRules'
+import { afterWrite } from './afterWrite'
 import { useFeedback } from './useFeedback'
 import type { useHomeTab } from './useHomeTab'
 import { useImageSlots, type ImageSlot, type OcrKind } from './useUpload'
@@ -36,6 +40,10 @@ export interface CertificateSave extends SaveRule {
   send: (body: CertRecord) => Promise<ReplyEnvelope>
   /** Where the page goes: with the reply's data after a save, with nothing for an unchanged record. */
   next: (saved: { data: unknown } | undefined) => void
+  /** Reads the stored record again after a save whose reply was lost; undefined when there is nothing to read it by. */
+  reread?: () => Promise<ReplyEnvelope> | undefined
+  /** The stored record's field that a save's reply carries as its data. */
+  replyKey?: string
 }
 
 export interface CertificateFormOptions {
@@ -69,6 +77,10 @@ export function registrationSave(type: 1 | 2, userId: () => unknown, tab: Return
     skipUnchanged: true,
     extras: () => ({ userId: userId(), type }),
     send: (body) => registerUserInfo(body as RegisterUserBody),
+    reread: () => {
+      const id = userId()
+      return isEmpty(id) ? undefined : DriverQuery({ userId: id as Id })
+    },
     next: (saved) => (saved ? tab.homeShortly() : tab.home()),
   }
 }
@@ -232,17 +244,30 @@ export function useCertificateForm(options: CertificateFormOptions) {
     try {
       if (opts.confirm !== false && !(await confirmed())) return
       const save = options.save
-      const body = save.body ? save.body(record.value, copy.value) : saveBody(record.value, copy.value, save, save.extras?.())
+      const extras = save.extras?.()
+      const body = save.body ? save.body(record.value, copy.value) : saveBody(record.value, copy.value, save, extras)
       if (!body) {
         done = true
         save.next(undefined)
         return
       }
       let reply: ReplyEnvelope
+      let stored: CertRecord | undefined
       try {
-        reply = await save.send(body)
+        reply = await afterWrite(
+          () => save.send(body),
+          async () => {
+            const query = save.reread?.()
+            if (query) stored = asRecord((await query).data)
+          },
+        )
       } catch {
-        // The HTTP layer has shown why; everything stays as entered.
+        // The HTTP layer has shown why. A lost reply of a save the server made goes on as saved;
+        // otherwise everything stays as entered, for another try.
+        if (!stored || !holdsSent(stored, body, save, extras)) return
+        adopt(stored)
+        done = true
+        save.next({ data: save.replyKey ? stored[save.replyKey] : null })
         return
       }
       done = true

@@ -70,6 +70,10 @@ export function useTrailerForm(wizard: boolean) {
       ids: ['trailerId', 'carNo'],
       skipUnchanged: true,
       send: (body) => CarTrailerRegister(body),
+      reread: () => {
+        const carNo = textOf(record.value.carNo)
+        return carNo ? CarTrailer({ carNo }) : undefined
+      },
       next: () => (wizard ? pages.reLaunch(list()) : pages.redirectTo(list())),
     },
   })

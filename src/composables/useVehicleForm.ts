@@ -344,6 +344,11 @@ export function useVehicleForm(variant: VehicleVariant) {
       skipUnchanged: true,
       body: (car, copy) => vehicleSaveBody(car, copy, config.keepPictures),
       send: calls.save,
+      reread: () => {
+        const carNo = textOf(form.record.value.carNo)
+        return carNo ? CarInfo({ carNo }) : undefined
+      },
+      replyKey: 'carInfoId',
       next: afterSave,
     },
   })

@@ -239,6 +239,23 @@ describe('registration wizard vehicle page', () => {
     expect(route()).toBe(target)
   })
 
+  it.each<[string, boolean, string]>([
+    ['made by the server: the vehicle read again by its plate holds it, so its trailer list opens with its id', true, '/pages/identity/listTrailer?carInfoId=10000'],
+    ['not made: the page stays with the form as typed', false, '/pages/identity/car'],
+  ])('a new tractor whose save reply is lost, %s', async (_, made, target) => {
+    const h = await t.open(DRIVER, '/pages/identity/car')
+    await documents()
+    h.platform.feedback.answerModals(true)
+    await tap('下一步')
+    await input('经营许可证号').setValue('130207000999')
+    h.server.faults.set('POST', '/tms/app/carinfo/save', { ...(made ? { dropAfter: true } : { drop: true }), times: 1 })
+    await tap('提 交')
+    expect(h.platform.feedback.toasts()).toContain('后端接口连接异常')
+    expect(gets('/tms/app/carinfo/info')).toEqual([`/tms/app/carinfo/info?carNo=${encodeURIComponent('冀B88888')}`])
+    expect(route()).toBe(target)
+    if (!made) expect(value('经营许可证号')).toBe('130207000999')
+  })
+
   it('an untouched tractor relaunches its trailer list with its own id, without a request', async () => {
     const h = await t.open(DRIVER, '/pages/identity/car?carNo=冀B45678')
     h.platform.feedback.answerModals(true)
