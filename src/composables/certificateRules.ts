@@ -6,6 +6,7 @@ import type { OcrResult } from '@/api/common.types'
 import { changedFields } from '@/utils/changedFields'
 import { formatYmd } from '@/utils/date'
 import { IdentityCodeValid, isPhone } from '@/utils/validate'
+import { textOf } from '@/utils/values'
 
 export type CertRecord = Record<string, unknown>
 
@@ -305,6 +306,20 @@ export function saveBody(
     body = { ...record }
   }
   return { ...body, ...extras }
+}
+
+// The server sets these itself on a save: a record read again need not echo them.
+const SET_BY_SERVER = ['examState', 'auditDetails']
+
+/**
+ * Whether a stored record read again holds what a save sent, every field but
+ * the ids, the extras and the audit state, compared as text: then a save whose
+ * reply was lost went through.
+ */
+export function holdsSent(stored: CertRecord, sent: CertRecord, rule: SaveRule, extras: CertRecord = {}): boolean {
+  if (isEmpty(stored[rule.idKey])) return false
+  const skip = [...rule.ids, ...Object.keys(extras), ...SET_BY_SERVER]
+  return Object.keys(sent).every((key) => skip.includes(key) || textOf(stored[key]) === textOf(sent[key]))
 }
 
 // ---------------------------------------------------------------- load

@@ -2,6 +2,8 @@ import { computed, ref, type Ref } from 'vue'
 import { readSysConfig } from '@/api/common'
 import type { OcrResult } from '@/api/common.types'
 import type { PathPrefix } from '@/api/keys'
+import type { Id } from '@/api/common.types'
+import { DriverQuery } from '@/api/driver'
 import { registerUserInfo } from '@/api/user'
 import type { RegisterUserBody } from '@/api/user.types'
 import type { ReplyEnvelope } from '@/http'
@@ -9,6 +11,7 @@ import { findPageContext } from '@/platform/lifecycle'
 import {
   asRecord,
   firstFailure,
+  holdsSent,
   isEmpty,
   isApproved,
   isRejected,
@@ -24,6 +27,7 @@ import {
   type Outcome,
   type SaveRule,
 } from './certificateRules'
+import { afterWrite } from './afterWrite'
 import { useFeedback } from './useFeedback'
 import type { useHomeTab } from './useHomeTab'
 import { useImageSlots, type ImageSlot, type OcrKind } from './useUpload'
@@ -40,6 +44,10 @@ export interface CertificateSave extends SaveRule {
    * A navigation asked for later (after a pause) is a promise that settles once it is asked for.
    */
   next: (saved: { data: unknown } | undefined) => void | Promise<void>
+  /** Reads the stored record again after a save whose reply was lost; undefined when there is nothing to read it by. */
+  reread?: () => Promise<ReplyEnvelope> | undefined
+  /** The stored record's field that a save's reply carries as its data. */
+  replyKey?: string
 }
 
 export interface CertificateFormOptions {
@@ -73,6 +81,10 @@ export function registrationSave(type: 1 | 2, userId: () => unknown, tab: Return
     skipUnchanged: true,
     extras: () => ({ userId: userId(), type }),
     send: (body) => registerUserInfo(body as RegisterUserBody),
+    reread: () => {
+      const id = userId()
+      return isEmpty(id) ? undefined : DriverQuery({ userId: id as Id })
+    },
     next: (saved) => (saved ? tab.homeShortly() : tab.home()),
   }
 }
@@ -235,16 +247,28 @@ export function useCertificateForm(options: CertificateFormOptions) {
     try {
       if (opts.confirm !== false && !(await confirmed())) return
       const save = options.save
-      const body = save.body ? save.body(record.value, copy.value) : saveBody(record.value, copy.value, save, save.extras?.())
+      const extras = save.extras?.()
+      const body = save.body ? save.body(record.value, copy.value) : saveBody(record.value, copy.value, save, extras)
       if (!body) {
         await navigated(save.next(undefined))
         return
       }
       let reply: ReplyEnvelope
+      let stored: CertRecord | undefined
       try {
-        reply = await save.send(body)
+        reply = await afterWrite(
+          () => save.send(body),
+          async () => {
+            const query = save.reread?.()
+            if (query) stored = asRecord((await query).data)
+          },
+        )
       } catch {
-        // The HTTP layer has shown why; everything stays as entered.
+        // The HTTP layer has shown why. A lost reply of a save the server made goes on as saved;
+        // otherwise everything stays as entered, for another try.
+        if (!stored || !holdsSent(stored, body, save, extras)) return
+        adopt(stored)
+        await navigated(save.next({ data: save.replyKey ? stored[save.replyKey] : null }))
         return
       }
       // The server now holds what was sent: a later save from a form left below sends what changes after it.

@@ -57,9 +57,28 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<T[]>) {
     return loadNext()
   }
 
+  /**
+   * Page 1 again, the rows replaced only once it is answered: a failed read
+   * leaves the list as it was (a re-read after a write whose reply was lost).
+   */
+  async function refresh(): Promise<void> {
+    const mine = ++generation
+    state.value = 'loading'
+    try {
+      const page = await fetchPage(1)
+      if (mine !== generation) return
+      rows.value = Array.isArray(page) ? page : []
+      pageNum.value = 1
+    } catch (e) {
+      if (mine === generation && !isNoReply(e)) console.error('list page failed', 1, e instanceof Error ? e.message : e)
+    } finally {
+      if (mine === generation) state.value = 'idle'
+    }
+  }
+
   const loading = computed(() => state.value === 'loading')
   // Only an answered first page can say the list is empty; a failed one says nothing yet.
   const empty = computed(() => rows.value.length === 0 && state.value === 'idle' && pageNum.value > 0)
 
-  return { rows, state: readonly(state), pageNum: readonly(pageNum), loading, empty, reload, loadNext }
+  return { rows, state: readonly(state), pageNum: readonly(pageNum), loading, empty, reload, refresh, loadNext }
 }

@@ -1,7 +1,11 @@
 import { readonly, ref } from 'vue'
+import type { Id } from '@/api/common.types'
 import { OrderSupplyWaybill } from '@/api/supply'
+import { WaybillList } from '@/api/waybill'
+import { toCode } from '@/utils/waybill'
 import { findRoute, normalizeRoute, openableFromOutside } from '@/config/routes'
 import { usePlatform } from '@/platform'
+import { writeDone } from './afterWrite'
 
 export const WAYBILL_TAB = '/pages/waybill/list'
 
@@ -19,6 +23,21 @@ export function scannedPageUrl(path: string | undefined): string | undefined {
   const at = text.indexOf('?')
   const query = at >= 0 ? text.slice(at + 1) : ''
   return normalizeRoute(text) + (query ? `?${query}` : '')
+}
+
+/**
+ * Takes the offer: true when taken. After a lost reply, a waybill of that offer
+ * still on its way among the newest waybills means the server took it (it
+ * refuses a second take while one is open).
+ */
+export function takeOffer(supplyId: Id): Promise<boolean> {
+  return writeDone(
+    () => OrderSupplyWaybill({ supplyId }),
+    async () => {
+      const rows = (await WaybillList({ params: { keywords: '' }, pageNum: 1, pageSize: 10 })).rows ?? []
+      return rows.some((w) => String(w.supplyId) === String(supplyId) && toCode(w.shipStatus) < 5)
+    },
+  )
 }
 
 /**
@@ -43,13 +62,8 @@ export function useScanToTake() {
         if (url) pages.redirectTo(url)
         return
       }
-      try {
-        await OrderSupplyWaybill({ supplyId: result })
-      } catch {
-        // The HTTP layer has shown why; the page stays.
-        return
-      }
-      pages.reLaunch(WAYBILL_TAB)
+      // On a failure the HTTP layer has shown why; the page stays.
+      if (await takeOffer(result)) pages.reLaunch(WAYBILL_TAB)
     } finally {
       busy.value = false
     }

@@ -2,7 +2,8 @@ import { ref, type Ref } from 'vue'
 import type { Id } from '@/api/common.types'
 import { WaybillPicUploadAPI } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
-import { failureMessage, isNoReply, isTransportFailure } from '@/http'
+import { failureMessage, isNoReply } from '@/http'
+import { mayHaveWritten } from '@/http/lostReply'
 import { usePlatform } from '@/platform'
 import { useImageSlots, type ImageSlotsOptions } from './useUpload'
 
@@ -22,7 +23,7 @@ export async function sendTicketUpload(body: Partial<Waybill> & { waybillId: Id 
     if (isNoReply(e)) return 'noReply'
     feedback.hideToast()
     await feedback.modal({ title: '错误提示', content: failureMessage(e) ?? '上传失败', showCancel: false })
-    return isTransportFailure(e) ? 'unanswered' : 'refused'
+    return mayHaveWritten(e) ? 'unanswered' : 'refused'
   }
   feedback.hideToast()
   await feedback.modal({ title: '成功提示', content: '图片已成功上传', showCancel: false })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { OcrResult } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
-import { CarTrailer, CarTrailerBind, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
+import { CarTrailer, CarTrailerBind, CarTrailerQuery, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
 import { usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
 import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
@@ -70,6 +70,10 @@ export function useTrailerForm(wizard: boolean) {
       ids: ['trailerId', 'carNo'],
       skipUnchanged: true,
       send: (body) => CarTrailerRegister(body),
+      reread: () => {
+        const carNo = textOf(record.value.carNo)
+        return carNo ? CarTrailer({ carNo }) : undefined
+      },
       next: () => {
         if (wizard) pages.reLaunch(list())
         else pages.redirectTo(list())
@@ -120,8 +124,12 @@ export function useTrailerForm(wizard: boolean) {
   const { busy: acting, act } = useConfirmedAction(() => pages.redirectTo(list()))
   const ids = () => ({ carInfoId: carInfoId.value, trailerId: textOf(record.value.trailerId) })
   const plate = () => textOf(record.value.carNo)
-  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', () => CarTrailerUnbind(ids()))
-  const setDefalut = () => act(`确定要设置默认发车车辆 ${plate()}`, '确定', () => CarTrailerSetDefault(ids()))
+  // After a lost reply, the tractor's trailers read again tell whether it was done.
+  const listed = async () =>
+    ((await CarTrailerQuery({ carInfoId: carInfoId.value })).data ?? []).find((t) => textOf(t.trailerId) === textOf(record.value.trailerId))
+  const unbindCar = () => act(`确定要解绑 ${plate()}`, '解绑', () => CarTrailerUnbind(ids()), async () => (await listed()) === undefined)
+  const setDefalut = () =>
+    act(`确定要设置默认发车车辆 ${plate()}`, '确定', () => CarTrailerSetDefault(ids()), async () => Number((await listed())?.isDefault) === 1)
 
   return {
     form,

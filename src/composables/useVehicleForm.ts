@@ -5,6 +5,8 @@ import {
   CarBind,
   CarBindByTeam,
   CarInfo,
+  CarQuery,
+  CarQueryByTeam,
   CarRegister,
   CarRegisterByTeam,
   CarSetDefault,
@@ -202,6 +204,7 @@ interface VehicleCalls {
   save: (body: CertRecord) => Promise<ReplyEnvelope>
   unbind: (carInfoId: Id) => Promise<ReplyEnvelope>
   setDefault: (carInfoId: Id) => Promise<ReplyEnvelope>
+  list: () => Promise<ReplyEnvelope<Vehicle[]>>
 }
 
 export interface VehiclePage {
@@ -286,12 +289,14 @@ export function useVehicleForm(variant: VehicleVariant) {
         save: (body) => CarRegisterByTeam(body as Partial<Vehicle>),
         unbind: (carInfoId) => CarUnbindByTeam({ userId: userId.value as Id, carInfoId }),
         setDefault: (carInfoId) => CarSetDefaultByTeam({ userId: userId.value as Id, carInfoId }),
+        list: () => CarQueryByTeam({ userId: userId.value as Id }),
       }
     : {
         bind: (carNo) => CarBind({ carNo }),
         save: (body) => CarRegister(body as Partial<Vehicle>),
         unbind: (carInfoId) => CarUnbind({ carInfoId }),
         setDefault: (carInfoId) => CarSetDefault({ carInfoId }),
+        list: () => CarQuery(),
       }
 
   const listAfterChange = () =>
@@ -344,6 +349,11 @@ export function useVehicleForm(variant: VehicleVariant) {
       skipUnchanged: true,
       body: (car, copy) => vehicleSaveBody(car, copy, config.keepPictures),
       send: calls.save,
+      reread: () => {
+        const carNo = textOf(form.record.value.carNo)
+        return carNo ? CarInfo({ carNo }) : undefined
+      },
+      replyKey: 'carInfoId',
       next: afterSave,
     },
   })
@@ -407,8 +417,12 @@ export function useVehicleForm(variant: VehicleVariant) {
   const plateText = () => textOf(form.record.value.carNo)
   const carInfoId = () => form.record.value.carInfoId as Id
 
-  const unbindCar = () => act(`确定要解绑 ${plateText()}`, '解绑', () => calls.unbind(carInfoId()))
-  const setDefalut = () => act(`确定要设置默认发车车辆 ${plateText()}`, '确定', () => calls.setDefault(carInfoId()))
+  // After a lost reply, the vehicles read again tell whether it was done.
+  const listed = async () => ((await calls.list()).data ?? []).find((v) => textOf(v.carInfoId) === textOf(carInfoId()))
+  const unbindCar = () =>
+    act(`确定要解绑 ${plateText()}`, '解绑', () => calls.unbind(carInfoId()), async () => (await listed()) === undefined)
+  const setDefalut = () =>
+    act(`确定要设置默认发车车辆 ${plateText()}`, '确定', () => calls.setDefault(carInfoId()), async () => Number((await listed())?.isDefault) === 1)
   const bindTrailer = () => pages.redirectTo(pageUrl('/pages/car/listTrailer', { carInfoId: textOf(form.record.value.carInfoId) }))
 
   return {

@@ -59,8 +59,3 @@ export function failureMessage(e: unknown): string | undefined {
   if (e instanceof ApiFailure) return e.body?.msg || e.shown || e.message
   return undefined
 }
-
-/** A call that got no answer (time-out, dropped connection, a gateway's error page): the server may have done it. */
-export function isTransportFailure(e: unknown): boolean {
-  return e instanceof ApiFailure && e.kind === 'transport'
-}

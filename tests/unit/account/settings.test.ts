@@ -124,6 +124,20 @@ describe('password change', () => {
     expect(h.store.getters.hasLogin).toBe(true)
   })
 
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server changed it: the user read again carries a new change time, so it ends as done', { dropAfter: true }, '/pages/index/index'],
+    ['before the server saw it: the form stays for another try', { drop: true }, PAGE],
+  ])('a change whose reply is lost %s', async (_, fault, route) => {
+    await openSignedIn(PAGE)
+    h.server.faults.set('POST', '/tms/app/user/updatePassByOldPass', { ...fault, times: 1 })
+    await fill({ oldPass: '123456', pass: NEW, repass: NEW })
+    await submit()
+    expect(h.platform.feedback.toasts()).toEqual(['后端接口连接异常'])
+    expect(h.platform.feedback.modals().map((m) => m.content)).toEqual(route === PAGE ? [] : ['密码修改成功'])
+    expect(h.stack.top()?.route).toBe(route)
+    expect(sentTo('/tms/app/user/updatePassByOldPass')).toHaveLength(1)
+  })
+
   it('keeps what was typed and stays on a refusal', async () => {
     await openSignedIn(PAGE)
     await fill({ oldPass: 'wrong-one', pass: NEW, repass: NEW })
@@ -312,6 +326,24 @@ describe('phone change', () => {
     expect(h.stack.top()?.route).toBe('/pages/user/user')
     expect(h.store.getters.userInfo.username).toBe(NEW_PHONE)
     expect(h.store.getters.hasLogin).toBe(true)
+  })
+
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string, string]>([
+    ['after the server changed it: the user read again has the new number and the change ends as done', { dropAfter: true }, '/pages/user/user', NEW_PHONE],
+    ['before the server saw it: the form stays for another try', { drop: true }, PAGE, PHONE],
+  ])('a change whose reply is lost %s', async (_, fault, route, username) => {
+    await openSignedIn(PAGE)
+    await fill({ phone: NEW_PHONE })
+    await tapCode()
+    h.server.faults.set('POST', '/tms/app/user/updatePhone', { ...fault, times: 1 })
+    await fill({ code: h.server.sms.get(NEW_PHONE)! })
+    await submit()
+    expect(h.platform.feedback.toasts()[1]).toBe('后端接口连接异常')
+    await tick(400)
+    expect(h.stack.top()?.route).toBe(route)
+    expect(h.store.getters.userInfo.username).toBe(username)
+    expect(h.platform.feedback.toasts().includes('换绑成功')).toBe(route !== PAGE)
+    expect(sentTo('/tms/app/user/updatePhone')).toHaveLength(1)
   })
 
   it('a refused number keeps the page and the form', async () => {

@@ -255,6 +255,22 @@ describe('bidding detail: quoting', () => {
     expect(calls(QUOTE)).toHaveLength(1)
   })
 
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], boolean]>([
+    ['after the server took it: the quote read again holds the amount, so it ends as a success would', { dropAfter: true }, true],
+    ['before the server saw it: the quote read again has none, the popup stays with the text', { drop: true }, false],
+  ])('a quote whose reply is lost %s', async (_, fault, taken) => {
+    await openDetail('id=2001')
+    h.server.faults.set('POST', ORDER, { ...fault, times: 1 })
+    await typeQuote('12.50')
+    await submit()
+    expect(h.platform.feedback.toasts()[0]).toBe('后端接口连接异常')
+    expect(h.platform.feedback.toasts().includes('报价成功(10分钟内可改)，等待货主审核！')).toBe(taken)
+    expect(popupShown()).toBe(!taken)
+    expect(row('报价金额')).toBe(taken ? '12.5 元/吨' : undefined)
+    expect(bottomText()).toBe(taken ? '你已经提交报价,10分钟内可改' : '立即报价')
+    expect(calls(ORDER)).toHaveLength(1)
+  })
+
   it('sends one quote for two quick taps', async () => {
     await openDetail('id=2001')
     await typeQuote('12')

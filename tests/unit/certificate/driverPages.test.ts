@@ -234,6 +234,32 @@ describe('team driver', () => {
   })
 })
 
+describe('a save whose reply is lost', () => {
+  it.each<[string, string, string, string, boolean, string, Record<string, string>]>([
+    ['own, made by the server: the record read again holds it, so it goes on', '13800000001', '/pages/driver/driver', '/tms/app/driver/save', true, '/pages/car/list', {}],
+    ['own, not made: the form keeps what was typed', '13800000001', '/pages/driver/driver', '/tms/app/driver/save', false, '/pages/driver/driver', {}],
+    ['a team driver’s, made: the vehicle list of that driver opens', '13800000002', '/pages/team/driver?userId=11', '/tms/app/driver/teamSaveByUser', true, '/pages/team/carlist', { userId: '11' }],
+  ])('%s', async (_, as, url, path, made, route, query) => {
+    const h = await open(as, url)
+    await input('家庭住址').setValue('天津市滨海新区')
+    await h.settle()
+    await tap('下一步')
+    h.server.faults.set('POST', path, { ...(made ? { dropAfter: true } : { drop: true }), times: 1 })
+    await tap('提 交')
+    expect(h.platform.feedback.toasts()).toContain('后端接口连接异常')
+    expect(posts(path)).toHaveLength(1)
+    expect(h.stack.top()?.route).toBe(route)
+    if (made) {
+      expect(h.stack.top()?.query).toEqual(query)
+      return
+    }
+    // What was typed is still there: another tap sends it again.
+    await tap('提 交')
+    expect(posts(path).map((r) => r.body)).toEqual([0, 1].map(() => expect.objectContaining({ address: '天津市滨海新区' })))
+    expect(h.stack.top()?.route).toBe('/pages/car/list')
+  })
+})
+
 describe('registration', () => {
   it('a cold open waits for the user before it loads, and saves with the user and type 0', async () => {
     const h = await open('13800000001', '/pages/identity/driverInfo')

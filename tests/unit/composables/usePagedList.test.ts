@@ -49,4 +49,22 @@ describe('paged list state', () => {
     expect(list.rows.value).toEqual([9])
     expect(list.loading.value).toBe(false)
   })
+
+  it('a refresh keeps the rows shown until page 1 answers, and all of them when it fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let answer: () => Promise<number[]> = async () => [1, 2]
+    const list = usePagedList<number>((n) => (n === 1 ? answer() : Promise.resolve([3])))
+    await list.reload()
+    await list.loadNext()
+    answer = () => Promise.reject(new Error('down'))
+    await list.refresh()
+    expect([list.rows.value, list.pageNum.value, list.loading.value]).toEqual([[1, 2, 3], 2, false])
+    const page = pending<number[]>()
+    answer = () => page.promise
+    const done = list.refresh()
+    expect([list.rows.value, list.loading.value]).toEqual([[1, 2, 3], true])
+    page.resolve([1])
+    await done
+    expect([list.rows.value, list.pageNum.value]).toEqual([[1], 1])
+  })
 })

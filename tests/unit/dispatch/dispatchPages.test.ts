@@ -154,6 +154,18 @@ describe('dispatch detail', () => {
     expect(page(DETAIL).find('[data-slot="1"] .van-uploader__upload').exists()).toBe(true)
   })
 
+  it('an upload whose answer is lost reads the waybill again and shows the weight the server took', async () => {
+    await start(`${DETAIL}?id=3205`)
+    h.server.faults.set('POST', UPLOAD, { dropAfter: true, times: 1 })
+    await page(DETAIL).find('input[placeholder="请输入卸车净重"]').setValue('31.9')
+    await pick(2)
+    expect(h.platform.feedback.lastModal()).toMatchObject({ title: '错误提示', content: '后端接口连接异常' })
+    expect(sentTo('/tms/app/waybill/queryById')).toHaveLength(2)
+    expect(world(3205).loadWeight).toBe('31.9')
+    expect((page(DETAIL).find('input[placeholder="请输入卸车净重"]').element as HTMLInputElement).value).toBe('31.9')
+    expect(h.stack.top()?.route).toBe(DETAIL)
+  })
+
   it('takes one upload at a time', async () => {
     await start(`${DETAIL}?id=3201`)
     h.platform.images.respond([pickedFile('a.jpg')], [pickedFile('b.jpg')])

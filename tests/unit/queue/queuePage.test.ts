@@ -143,6 +143,24 @@ describe('truck queue: taking and cancelling a number', () => {
     expect(button().text()).toBe('立即排号')
   })
 
+  it.each([
+    ['the read answers: the number the server took shows', false, '排队中', '取消排号'],
+    ['the read is lost too: the page stays as it was', true, '已预约', '立即排号'],
+  ])('a take whose reply is lost reads the queue again; %s', async (_, readLost, status, label) => {
+    await openQueue({
+      fix: INSIDE,
+      setup: (x) => x.server.faults.set('GET', '/queue/api/mainbusiness/takeNo', { dropAfter: true, times: 1 }),
+    })
+    if (readLost) h.server.faults.set('GET', INFO, { drop: true, times: 1 })
+    await tap()
+    expect(booking().flowStatus).toBe('2')
+    expect(sentTo(INFO)).toHaveLength(2)
+    expect(toasts()).toContain('后端接口连接异常')
+    expect(toasts()).not.toContain('签到成功!')
+    expect(page().find('.queue__status').text()).toBe(status)
+    expect(button().text()).toBe(label)
+  })
+
   it('takes one action at a time', async () => {
     await openQueue({ fix: INSIDE, setup: (x) => x.server.faults.set('GET', '/queue/api/mainbusiness/takeNo', { delayMs: 100, times: 1 }) })
     await button().trigger('click')

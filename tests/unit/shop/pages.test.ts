@@ -288,6 +288,30 @@ describe('cart page', () => {
     expect(button('login').exists()).toBe(false)
   })
 
+  it.each<[string, string, number[], string]>([
+    ['"+" adds one each: the counts sent only go up', 'plus', [3, 4], '4'],
+    ['"−" stops at one: the second tap sends nothing', 'minus', [1], '1'],
+  ])('two quick taps on %s', async (_, button, counts, shown) => {
+    await open(CART, { as: '13800000001' })
+    const control = entries()[1].find(`.van-stepper__${button}`)
+    await control.trigger('click')
+    await control.trigger('click')
+    await h.settle()
+    expect(sent(UPDATE).map((r) => r.body)).toEqual(counts.map((productCount) => ({ productIds: [1003], productCount })))
+    expect((entries()[1].find('.van-stepper__input').element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it('a count change whose reply is lost reads the cart again and shows the count the server took', async () => {
+    await open(CART, { as: '13800000001' })
+    h.server.faults.set('PUT', UPDATE, { dropAfter: true, times: 1 })
+    await tap(entries()[1].find('.van-stepper__plus'))
+    expect(h.platform.feedback.lastToast()).toBe('后端接口连接异常')
+    expect(sent('/trade/cart/get-detail')).toHaveLength(2)
+    expect((entries()[1].find('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
+    await tap(entries()[1].find('.van-stepper__plus'))
+    expect(sent(UPDATE).map((r) => r.body)).toEqual([3, 4].map((productCount) => ({ productIds: [1003], productCount })))
+  })
+
   it('a failed count change leaves the list shown', async () => {
     await open(CART, { as: '13800000001' })
     h.server.faults.set('PUT', UPDATE, { drop: true, times: 1 })

@@ -199,6 +199,20 @@ describe('抢单: the take-order checks in their order', () => {
     expect(h.stack.top()?.route).toBe('/pages/waybill/list')
   })
 
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server took it: its waybill is among the newest, so the waybill tab opens', { dropAfter: true }, '/pages/waybill/list'],
+    ['before the server saw it: no waybill of the offer, the page stays', { drop: true }, DETAILS],
+  ])('a take whose reply is lost %s', async (_, fault, route) => {
+    await openDetail(`${DETAILS}?id=1003`)
+    const before = h.server.world.waybills.length
+    h.server.faults.set('POST', ORDER, { ...fault, times: 1 })
+    await take()
+    expect(h.platform.feedback.toasts()[0]).toBe('后端接口连接异常')
+    expect(h.stack.top()?.route).toBe(route)
+    expect(orders()).toHaveLength(1)
+    expect(h.server.world.waybills).toHaveLength(route === DETAILS ? before : before + 1)
+  })
+
   it('sends one order for two quick taps', async () => {
     await openDetail(`${DETAILS}?id=1003`)
     h.server.faults.set('POST', ORDER, { delayMs: 50, times: 1 })

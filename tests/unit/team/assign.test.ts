@@ -102,6 +102,21 @@ describe('driver assignment list', () => {
     expect(h.stack.top()?.route).toBe('/pages/waybill/list')
   })
 
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server assigned: fewer trucks left on the quote, so it ends on the waybill tab', { dropAfter: true }, '/pages/waybill/list'],
+    ['before the server saw it: the trucks left are as before, the page stays with its ticks', { drop: true }, ASSIGN],
+  ])('an assignment whose reply is lost %s', async (_, fault, route) => {
+    await open()
+    h.server.faults.set('POST', ORDER, { ...fault, times: 1 })
+    await tick(0, 1)
+    await assign()
+    expect(h.platform.feedback.toasts()[0]).toBe('后端接口连接异常')
+    expect(h.sent.filter((r) => r.url.startsWith('/tms/app/supplybidding/getWaybillBidding?biddingId=2003'))).toHaveLength(2)
+    expect(h.stack.top()?.route).toBe(route)
+    expect(orders()).toHaveLength(1)
+    if (route === ASSIGN) expect(ticks()).toEqual(['true', 'true'])
+  })
+
   it('sends one assignment for quick taps', async () => {
     await open()
     h.server.faults.set('POST', ORDER, { delayMs: 40, times: 1 })

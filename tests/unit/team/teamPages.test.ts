@@ -137,6 +137,37 @@ describe('team list', () => {
     expect(h.stack.top()?.route).toBe(TEAM_LIST)
   })
 
+  it('a second confirmed tap while the first removal runs sends nothing', async () => {
+    await open(TEAM_LIST)
+    const count = titles().length
+    const removeFirst = () => h.topPage().findAll('.driver-row')[0].find('.team-list__hit').trigger('click')
+    await removeFirst()
+    await removeFirst()
+    await h.settle()
+    expect(queries(REMOVE)).toEqual(['1'])
+    expect(h.platform.feedback.toasts()).toEqual([])
+    expect(titles()).toHaveLength(count - 1)
+    await removeFirst()
+    await h.settle()
+    expect(queries(REMOVE)).toHaveLength(2)
+  })
+
+  it.each([
+    ['the list read again shows the row gone', false, false],
+    ['a list read lost too leaves the rows shown', true, true],
+  ])('a removal whose reply is lost: %s', async (_, readLost, rowShown) => {
+    await open(TEAM_LIST)
+    const count = titles().length
+    h.server.faults.set('DELETE', `${REMOVE}1`, { dropAfter: true, times: 1 })
+    if (readLost) h.server.faults.set('GET', BIND_LIST, { drop: true, times: 1 })
+    await h.topPage().findAll('.driver-row')[0].find('.team-list__hit').trigger('click')
+    await h.settle()
+    expect(h.platform.feedback.toasts()[0]).toBe('后端接口连接异常')
+    expect(queries(BIND_LIST)).toHaveLength(2)
+    expect(titles()).toHaveLength(rowShown ? count : count - 1)
+    expect(titles().includes('王海涛 / 13800000011')).toBe(rowShown)
+  })
+
   it('drops a page that answers after the list was emptied again', async () => {
     await open(TEAM_LIST)
     h.server.faults.set('GET', BIND_LIST, { delayMs: 40, times: 1 })
@@ -254,6 +285,22 @@ describe('driver search and binding', () => {
     await h.topPage().find('.select-driver__hit').trigger('click')
     await h.settle()
     expect(h.sent.filter((r) => r.url === BIND).map((r) => r.body)).toEqual([{ leaderId: 2, userId: 5 }])
+  })
+
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server bound the driver: the team read by the ID number holds him, so it goes back', { dropAfter: true }, TEAM_LIST],
+    ['before the server saw it: the page stays with its result', { drop: true }, SELECT],
+  ])('a binding whose reply is lost %s', async (_, fault, route) => {
+    await openSelect()
+    await typeSearch(idOf('13800000005'))
+    await pressSearch()
+    h.server.faults.set('POST', BIND, { ...fault, times: 1 })
+    await h.topPage().find('.select-driver__hit').trigger('click')
+    await h.settle()
+    expect(h.platform.feedback.lastToast()).toBe('后端接口连接异常')
+    expect(queries(BIND_LIST)[1]).toBe(`?pageSize=10&pageNum=1&idcardNo=${idOf('13800000005')}`)
+    expect(h.stack.top()?.route).toBe(route)
+    expect(h.sent.filter((r) => r.url === BIND)).toHaveLength(1)
   })
 
   it('stays with its result when the binding is refused', async () => {

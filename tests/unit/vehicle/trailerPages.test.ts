@@ -153,6 +153,19 @@ describe('trailer form: a stored trailer', () => {
     expect(h.stack.top()).toMatchObject({ route: '/pages/car/listTrailer', query: { carInfoId: '1' } })
   })
 
+  it.each<[string, boolean, string]>([
+    ['made by the server: the trailer is gone from the tractor’s trailers, so the list opens', true, '/pages/car/listTrailer'],
+    ['not made: the trailer is still there, the form stays', false, '/pages/car/carTrailer'],
+  ])('an unbind whose reply is lost, %s', async (_, made, route) => {
+    const h = await t.open(DRIVER, '/pages/car/carTrailer?carNo=冀B6789挂&carInfoId=1')
+    h.server.faults.set('GET', '/tms/app/carTrailer/unbind', { ...(made ? { dropAfter: true } : { drop: true }), times: 1 })
+    h.platform.feedback.answerModals(true)
+    await tap('解除绑定')
+    expect(h.platform.feedback.toasts()).toContain('后端接口连接异常')
+    expect(gets(QUERY).map((r) => r.url)).toEqual(made ? [`${QUERY}?carInfoId=1`, `${QUERY}?carInfoId=1`] : [`${QUERY}?carInfoId=1`])
+    expect(h.stack.top()?.route).toBe(route)
+  })
+
   it('a failed load blocks the save instead of sending the record as a new trailer', async () => {
     const h = await t.open(DRIVER, '/pages/car/listTrailer?carInfoId=1')
     h.server.faults.set('GET', '/tms/app/carTrailer/info', { code: 500, msg: '系统繁忙', times: 1 })

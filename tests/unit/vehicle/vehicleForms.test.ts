@@ -238,6 +238,22 @@ describe('own vehicle form', () => {
     expect(x.stack.stack.map((p) => p.route)).toEqual(['/pages/car/list', '/pages/car/list'])
   })
 
+  it.each<[string, string, boolean]>([
+    ['解除绑定', '/tms/app/carinfo/unbind', true],
+    ['解除绑定', '/tms/app/carinfo/unbind', false],
+    ['设置为默认', '/tms/app/carinfo/setDefaultCar', true],
+    ['设置为默认', '/tms/app/carinfo/setDefaultCar', false],
+  ])('"%s" (%s) whose reply is lost reads the vehicles again and leaves only when the server did it (done: %s)', async (label, path, made) => {
+    const x = await t.open(DRIVER, '/pages/car/list')
+    await x.open('/pages/car/car?carNo=冀B54321')
+    x.server.faults.set('GET', path, { ...(made ? { dropAfter: true } : { drop: true }), times: 1 })
+    x.platform.feedback.answerModals(true)
+    await tap(label)
+    expect(x.platform.feedback.toasts()).toContain('后端接口连接异常')
+    expect(gets(path)).toHaveLength(1)
+    expect(x.stack.top()?.route).toBe(made ? '/pages/car/list' : '/pages/car/car')
+  })
+
   it('a rejected vehicle shows its reason under the steps', async () => {
     await t.open(DRIVER, '/pages/car/car?carNo=冀B34567')
     expect(page().find('.reject-alert').text()).toBe('审核拒绝原因:行驶证副页照片不清晰，请重新上传')
@@ -281,6 +297,23 @@ describe('registration wizard vehicle page', () => {
     expect(posts('/tms/app/carinfo/save')).toHaveLength(1)
     expect(h.stack.stack).toHaveLength(1)
     expect(route()).toBe(target)
+  })
+
+  it.each<[string, boolean, string]>([
+    ['made by the server: the vehicle read again by its plate holds it, so its trailer list opens with its id', true, '/pages/identity/listTrailer?carInfoId=10000'],
+    ['not made: the page stays with the form as typed', false, '/pages/identity/car'],
+  ])('a new tractor whose save reply is lost, %s', async (_, made, target) => {
+    const h = await t.open(DRIVER, '/pages/identity/car')
+    await documents()
+    h.platform.feedback.answerModals(true)
+    await tap('下一步')
+    await input('经营许可证号').setValue('130207000999')
+    h.server.faults.set('POST', '/tms/app/carinfo/save', { ...(made ? { dropAfter: true } : { drop: true }), times: 1 })
+    await tap('提 交')
+    expect(h.platform.feedback.toasts()).toContain('后端接口连接异常')
+    expect(gets('/tms/app/carinfo/info')).toEqual([`/tms/app/carinfo/info?carNo=${encodeURIComponent('冀B88888')}`])
+    expect(route()).toBe(target)
+    if (!made) expect(value('经营许可证号')).toBe('130207000999')
   })
 
   it.each<[string, string, string]>([

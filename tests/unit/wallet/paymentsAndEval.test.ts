@@ -182,6 +182,21 @@ describe('rating and complaint form', () => {
     expect(h.stack.top()?.route).toBe('/pages/eval/evalSuccess')
   })
 
+  it.each<[string, boolean, string]>([
+    ['made by the server: the entries read again hold it, so the success page opens', true, '/pages/eval/evalSuccess'],
+    ['not made: the form stays for another try', false, '/pages/eval/eval'],
+  ])('a complaint whose reply is lost, %s', async (_, made, route) => {
+    await start(FORM)
+    await chooseType('投诉')
+    await page().find('textarea').setValue('卸货排队三小时')
+    h.server.faults.set('POST', APPLY, { ...(made ? { dropAfter: true } : { drop: true }), times: 1 })
+    await submit()
+    expect(h.platform.feedback.toasts()).toContain('后端接口连接异常')
+    expect(calls('/tms/app/evaluate/evaluateList')).toHaveLength(2)
+    expect(calls(APPLY)).toHaveLength(1)
+    expect(h.stack.top()?.route).toBe(route)
+  })
+
   it('a second "提交" while one is on its way sends nothing more', async () => {
     await start(FORM)
     await chooseType('投诉')

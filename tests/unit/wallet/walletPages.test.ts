@@ -172,6 +172,19 @@ describe('payee-account list', () => {
     expect(cards()).toHaveLength(2)
   })
 
+  it.each<[string, string, string, () => Promise<void>, (texts: string[]) => void]>([
+    ['a set default', 'POST', '/tms/app/driverInfomx/setDefault', () => cards()[1].trigger('click'), (t) => expect(t[1]).toMatch(/^默认/)],
+    ['an unbind', 'GET', '/tms/app/driverInfomx/delete', () => cards()[1].find('.payee-card__trash').trigger('click'), (t) => expect(t).toHaveLength(1)],
+  ])('%s whose reply is lost reads the accounts again and shows what the server did', async (_, method, path, act, shows) => {
+    await start(LIST)
+    h.server.faults.set(method, path, { dropAfter: true, times: 1 })
+    await act()
+    await h.settle()
+    expect(h.platform.feedback.lastToast()).toBe('后端接口连接异常')
+    expect(calls(ACCOUNTS)).toHaveLength(2)
+    shows(cardTexts())
+  })
+
   it('the plus tile opens the form', async () => {
     await start(LIST)
     await page().find('.card-list__add').trigger('click')
@@ -289,6 +302,24 @@ describe('add-account form', () => {
     expect(calls(SAVE)).toHaveLength(2)
     expect(calls(SAVE)[1].body).toEqual(calls(SAVE)[0].body)
     expect(h.stack.top()?.route).toBe(LIST)
+  })
+
+  it.each<[string, Parameters<Harness['server']['faults']['set']>[2], string]>([
+    ['after the server added it: the card is among the accounts read again, so it goes on to the list', { dropAfter: true }, LIST],
+    ['before the server saw it: form and modal stay for another try', { drop: true }, FORM],
+  ])('a save whose reply is lost %s', async (_, fault, route) => {
+    await start(FORM)
+    await type(TYPED)
+    await chooseBank('中国建设银行')
+    await next()
+    h.server.faults.set('POST', SAVE, { ...fault, times: 1 })
+    await confirm()
+    expect(toasts()).toEqual(['后端接口连接异常'])
+    // The look-up, then the list's own load.
+    expect(calls(ACCOUNTS)).toHaveLength(route === LIST ? 2 : 1)
+    expect(h.stack.top()?.route).toBe(route)
+    expect(dialogShown()).toBe(route === FORM)
+    expect(calls(SAVE)).toHaveLength(1)
   })
 
   it('a second confirm while the save is on its way sends nothing more', async () => {

@@ -165,6 +165,20 @@ describe('waybill list: card actions', () => {
     expect(page().findAll('.waybill-card__sn').map((c) => c.text())).not.toContain(s)
   })
 
+  it.each<[string, boolean]>([
+    ['the list read again no longer shows the card', false],
+    ['a list read lost too leaves the cards as they were', true],
+  ])('a drop whose reply is lost: %s', async (_, readLost) => {
+    await openList()
+    const s = sn(3001)
+    h.server.faults.set('GET', '/tms/app/waybill/cancelById', { dropAfter: true, times: 1 })
+    if (readLost) h.server.faults.set('GET', LIST_PATH, { drop: true, times: 1 })
+    await press(s, '弃单')
+    expect(lastToast()).toMatchObject({ message: '后端接口连接异常' })
+    expect(listQueries()).toHaveLength(2)
+    expect(page().findAll('.waybill-card__sn').map((c) => c.text()).includes(s)).toBe(readLost)
+  })
+
   it('opens the detail when the centre agreement is signed', async () => {
     await openList()
     await press(sn(3001), '去装货')
