@@ -13,7 +13,7 @@ const ASSIGN = '/tms/app/supplybidding/orderWaybillSupply'
 describe('a write the browser sends again', () => {
   it.each([
     ['the resend is answered with the first reply', 1],
-    ['the resend is lost too, and the page reads the quote again', 2],
+    ['every resend is lost too, and the page reads the quote again', 9],
   ])('"确定指派" whose connection drops after the server did it hands the driver one waybill: %s', async (_, drops) => {
     const { context, page } = await phone(browser)
     await signedIn(context, server.standIn.issueToken('13800000002'))
