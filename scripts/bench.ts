@@ -355,7 +355,10 @@ async function longList(browser: Browser, url: string, list: LongList, token: st
 
 // ---- first opens
 
-/** Every route that opens with a seeded record, with the query that names it. */
+/**
+ * Every route that opens with a seeded record, with the query that names it. Not the home page, whose first open
+ * is the start itself, nor the code page: it sends a text message on load, so only the app's own number page opens it.
+ */
 function firstOpenRoutes(world: World): string[] {
   const supply = world.supplies.find((s) => s.deleteStatus === 0)!
   const bidding = world.biddings.find((b) => b.deleteStatus === 0)!
@@ -495,7 +498,11 @@ async function startHome(page: Page, url: string) {
   await page.evaluate(settled, { quiet: 1000, after: 3000, ms: 15000 })
 }
 
-/** In one session, each page the first time it opens, at 4× CPU on the local server, from the home page each time. */
+/**
+ * One session at 4× CPU on the local server: once the home page has settled (what the app fetches when idle is in),
+ * each page in the route table's order, the first time it opens, from the home page each time. A page whose shared
+ * code an earlier page brought finds it loaded, as it would in use.
+ */
 async function firstOpens(browser: Browser, url: string, token: string, routes: string[], times: { address: string; ms: number }[]) {
   return inContext(browser, { token, ms: 300000, what: 'the session' }, async (_context, page, cdp) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -560,10 +567,15 @@ for (const list of LISTS) {
   const r = await attempt(`${list.name} list`, () => longList(browser, appServer.url, list, tokens[list.phone]))
   lists.push({ name: list.name, frames: r })
 }
-console.log(`first opens of ${routes.length} pages, local server, 4× CPU…`)
-// What opened before a failure still counts.
-const opens: { address: string; ms: number }[] = []
-await attempt('first opens', () => firstOpens(browser, appServer.url, tokens[DRIVER], routes, opens))
+console.log(`first opens of ${routes.length} pages, local server, 4× CPU, two sessions…`)
+// Two sessions, each page's faster open: the pages' opens are short enough for a busy machine to double one,
+// and other work only ever adds time. What opened before a failure still counts.
+const sessions: { address: string; ms: number }[][] = [[], []]
+for (const [i, times] of sessions.entries()) await attempt(`first-open session ${i + 1}`, () => firstOpens(browser, appServer.url, tokens[DRIVER], routes, times))
+const opens = routes.flatMap((address) => {
+  const seen = sessions.flatMap((times) => times.filter((t) => t.address === address).map((t) => t.ms))
+  return seen.length ? [{ address, ms: Math.min(...seen) }] : []
+})
 await within(30000, 'closing the browser', browser.close()).catch(() => undefined)
 appServer.close()
 blankServer.close()
@@ -590,7 +602,7 @@ console.log(`p95 frame time scrolling ${ROWS} rows (${MEASURED_FRAMES} frames, 1
 const frameMs = (f: { p95: number; late: number } | undefined) => (f ? `${f.p95.toFixed(1)} ms, ${Math.round(f.late * 100)}% late` : '—').padEnd(18)
 for (const l of lists) console.log(`  ${l.name.padEnd(16)} 1× ${frameMs(l.frames?.[1])}  4× ${frameMs(l.frames?.[4])}`)
 const byTime = [...opens].sort((a, b) => b.ms - a.ms)
-console.log(`first open at 4× CPU of ${opens.length} of ${routes.length} pages: median ${ms(median(opens.map((o) => o.ms)))}; slowest:`)
+console.log(`first open at 4× CPU of ${opens.length} of ${routes.length} pages, the faster of two sessions: median ${ms(median(opens.map((o) => o.ms)))}; slowest:`)
 for (const o of byTime.slice(0, 5)) console.log(`  ${ms(o.ms).padStart(7)}  ${o.address.split('?')[0]}`)
 
 console.log('')
