@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -67,6 +67,83 @@ function compileEntryWhileLoading(): Plugin {
   }
 }
 
+// Stands for the page table's address in the built entry until the table has its name.
+const PAGE_TABLE_MARK = '__page_table__'
+
+/**
+ * A table of the script and style files each page needs beyond what the start loads, as `{ files, pages }` (`pages`
+ * maps a route to indexes into `files`, addresses relative to the table), written beside the chunks. The entry learns
+ * its address through `__PAGE_TABLE__` ("" outside a build). Its name follows its content, which follows every chunk's name.
+ */
+function pageTable(): Plugin {
+  return {
+    name: 'page-table',
+    config: (_config, { command }) => ({ define: { __PAGE_TABLE__: JSON.stringify(command === 'build' ? PAGE_TABLE_MARK : '') } }),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])))
+        const entry = [...chunks.values()].find((c) => c.isEntry && c.code.includes(PAGE_TABLE_MARK))
+        if (!entry) return
+        const filesOf = (name: string, found = new Set<string>()) => {
+          const chunk = chunks.get(name)
+          if (found.has(name) || !chunk) return found
+          found.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) found.add(css)
+          for (const dep of chunk.imports) filesOf(dep, found)
+          return found
+        }
+        const atStart = filesOf(entry.fileName)
+        const files: string[] = []
+        const pages: Record<string, number[]> = {}
+        for (const chunk of chunks.values()) {
+          const page = /[\\/]src([\\/]pages[\\/].+)\.vue$/.exec(chunk.facadeModuleId ?? '')
+          if (!chunk.isDynamicEntry || !page) continue
+          pages[page[1].replace(/\\/g, '/')] = [...filesOf(chunk.fileName)]
+            .filter((f) => !atStart.has(f))
+            .map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
+        }
+        const dir = posix.dirname(entry.fileName)
+        const table = this.emitFile({ type: 'asset', name: 'pages.json', source: JSON.stringify({ files: files.map((f) => posix.relative(dir, f)), pages }) })
+        const address = `./${posix.relative(dir, this.getFileName(table))}`
+        entry.code = entry.code.replace(new RegExp(`(["'\`])${PAGE_TABLE_MARK}\\1`), JSON.stringify(address))
+      },
+    },
+  }
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null }
+
+/**
+ * Chunks by how many lazy boundaries (pages and other `import()` targets) load a module. What the start loads stays in
+ * the entry; what one boundary alone loads stays with it; Vant that two or more load goes into one chunk, and our own
+ * code that two or more load into another. A page then asks for its own file, those two and their styles, where it
+ * asked for 20 to 49 files, most of them a few hundred bytes; the shared two come once, for every page.
+ */
+function chunkGroups() {
+  const boundaries = new Map<string, ReadonlySet<string>>()
+  // Walks static importers up to the boundaries that load a module; a cycle counts what it has seen so far.
+  const loadedBy = (id: string, graph: ModuleGraph): ReadonlySet<string> => {
+    const known = boundaries.get(id)
+    if (known) return known
+    const found = new Set<string>()
+    boundaries.set(id, found)
+    const info = graph.getModuleInfo(id)
+    if (!info) return found
+    if (info.isEntry || info.dynamicImporters.length > 0) found.add(id)
+    for (const importer of info.importers) for (const b of loadedBy(importer, graph)) found.add(b)
+    return found
+  }
+  const vant = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+  const ours = /[\\/]src[\\/](?!pages[\\/])/
+  return [
+    // First, and so before any group below can take a module the start needs.
+    { name: 'index', tags: ['$initial' as const], priority: 3 },
+    { name: (id: string, graph: ModuleGraph) => (vant.test(id) && loadedBy(id, graph).size >= 2 ? 'vant' : null), priority: 2 },
+    { name: (id: string, graph: ModuleGraph) => (ours.test(id) && loadedBy(id, graph).size >= 2 ? 'shared' : null), priority: 1 },
+  ]
+}
+
 /** Every quoted word in our source and in Vant's own components: a superset of the icon names they use. */
 function namedIcons(): Set<string> {
   const words = new Set<string>()
@@ -87,6 +164,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
     compileEntryWhileLoading(),
+    pageTable(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Compressed once at build time, so the server sends `.br` or `.gz` copies without compressing per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm)$/, threshold: 256 }),
@@ -97,6 +175,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   server: {
     // `npm run dev` talks to a stand-in server started with `npm run serve`.

@@ -28,3 +28,6 @@ declare module '*.vue' {
 declare module 'leaflet/dist/leaflet-src.esm.js' {
   export * from 'leaflet'
 }
+
+/** Address (relative to the entry) of the build's table of the files each page needs beyond the start's; "" outside a build. */
+declare const __PAGE_TABLE__: string
