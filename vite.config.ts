@@ -33,9 +33,12 @@ function vantIconFontFile(): Plugin {
       const whole = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
       const part = this.emitFile({ type: 'asset', name: 'vant-icon-used.woff2', source: subset })
       const range = [...points].map((p) => `U+${p.toString(16)}`).join(',')
-      const wholeFace = face[0].replace(found[0], `src:url(__VITE_ASSET__${whole}__) format("woff2")`)
+      // Icons are private-use code points: drawn in a stand-in font they show as boxes, so until the font is in they
+      // stay blank (`block`, 3 s at most) rather than swap. The subset comes with the entry files, so start-up shows no blank.
+      const blockFace = face[0].replace(/font-display:[a-z]+;?/, '').replace('@font-face{', '@font-face{font-display:block;')
+      const wholeFace = blockFace.replace(found[0], `src:url(__VITE_ASSET__${whole}__) format("woff2")`)
       // Of two faces that both hold a glyph, the one declared last is asked first.
-      const partFace = face[0].replace(found[0], `src:url(__VITE_ASSET__${part}__) format("woff2");unicode-range:${range}`)
+      const partFace = blockFace.replace(found[0], `src:url(__VITE_ASSET__${part}__) format("woff2");unicode-range:${range}`)
       return code.replace(face[0], wholeFace + partFace)
     },
     // The home tab shows icons at once: asked for from the page head, the font comes beside the
