@@ -70,18 +70,26 @@ function compileEntryWhileLoading(): Plugin {
   }
 }
 
-// Stands for the page table's address in the built entry until the table has its name.
+// Stand for addresses in the built entry until the files have their names.
 const PAGE_TABLE_MARK = '__page_table__'
+const HTTP_LAYER_MARK = '__http_layer__'
 
 /**
- * A table of the script and style files each page needs beyond what the start loads, as `{ files, pages }` (`pages`
- * maps a route to indexes into `files`, addresses relative to the table), written beside the chunks. The entry learns
- * its address through `__PAGE_TABLE__` ("" outside a build). Its name follows its content, which follows every chunk's name.
+ * Addresses the entry needs of files named only once the chunks are: `__PAGE_TABLE__`, a table of the script and style
+ * files each page needs beyond what the start loads, as `{ files, pages }` (`pages` maps a route to indexes into
+ * `files`, addresses relative to the table), written beside the chunks; and `__HTTP_LAYER__`, the chunk of
+ * `src/http/setup.ts`. Both are relative to the entry, and "" outside a build. The entry's name already follows
+ * every chunk's name, and the table's follows its content.
  */
-function pageTable(): Plugin {
+function buildAddresses(): Plugin {
   return {
-    name: 'page-table',
-    config: (_config, { command }) => ({ define: { __PAGE_TABLE__: JSON.stringify(command === 'build' ? PAGE_TABLE_MARK : '') } }),
+    name: 'build-addresses',
+    config: (_config, { command }) => ({
+      define: {
+        __PAGE_TABLE__: JSON.stringify(command === 'build' ? PAGE_TABLE_MARK : ''),
+        __HTTP_LAYER__: JSON.stringify(command === 'build' ? HTTP_LAYER_MARK : ''),
+      },
+    }),
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -99,7 +107,9 @@ function pageTable(): Plugin {
         const atStart = filesOf(entry.fileName)
         const files: string[] = []
         const pages: Record<string, number[]> = {}
+        let httpLayer = ''
         for (const chunk of chunks.values()) {
+          if (/[\\/]src[\\/]http[\\/]setup\.ts$/.test(chunk.facadeModuleId ?? '')) httpLayer = chunk.fileName
           const page = /[\\/]src([\\/]pages[\\/].+)\.vue$/.exec(chunk.facadeModuleId ?? '')
           if (!chunk.isDynamicEntry || !page) continue
           pages[page[1].replace(/\\/g, '/')] = [...filesOf(chunk.fileName)]
@@ -107,9 +117,12 @@ function pageTable(): Plugin {
             .map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
         }
         const dir = posix.dirname(entry.fileName)
+        const address = (file: string) => (file ? `./${posix.relative(dir, file)}` : '')
         const table = this.emitFile({ type: 'asset', name: 'pages.json', source: JSON.stringify({ files: files.map((f) => posix.relative(dir, f)), pages }) })
-        const address = `./${posix.relative(dir, this.getFileName(table))}`
-        entry.code = entry.code.replace(new RegExp(`(["'\`])${PAGE_TABLE_MARK}\\1`), JSON.stringify(address))
+        const mark = (name: string) => new RegExp(`(["'\`])${name}\\1`)
+        entry.code = entry.code
+          .replace(mark(PAGE_TABLE_MARK), JSON.stringify(address(this.getFileName(table))))
+          .replace(mark(HTTP_LAYER_MARK), JSON.stringify(address(httpLayer)))
       },
     },
   }
@@ -167,7 +180,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
     compileEntryWhileLoading(),
-    pageTable(),
+    buildAddresses(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Compressed once at build time, so the server sends `.br` or `.gz` copies without compressing per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm)$/, threshold: 256 }),

@@ -1,3 +1,4 @@
+import './http/early'
 import { createApp } from 'vue'
 import './styles.css'
 import App from './App.vue'
