@@ -76,8 +76,9 @@ const HTTP_LAYER_MARK = '__http_layer__'
 
 /**
  * Addresses the entry needs of files named only once the chunks are: `__PAGE_TABLE__`, a table of the script and style
- * files each page needs beyond what the start loads, as `{ files, pages }` (`pages` maps a route to indexes into
- * `files`, addresses relative to the table), written beside the chunks; and `__HTTP_LAYER__`, the chunk of
+ * files each page needs beyond what the start loads, as `{ files, pages, services }` (`pages` maps a route to indexes
+ * into `files`, addresses relative to the table; `services` are the parts of the phone layer that load on first use),
+ * written beside the chunks; and `__HTTP_LAYER__`, the chunk of
  * `src/http/setup.ts`. Both are relative to the entry, and "" outside a build. The entry's name already follows
  * every chunk's name, and the table's follows its content.
  */
@@ -107,18 +108,21 @@ function buildAddresses(): Plugin {
         const atStart = filesOf(entry.fileName)
         const files: string[] = []
         const pages: Record<string, number[]> = {}
+        const services: number[] = []
+        const indexes = (chunk: string) =>
+          [...filesOf(chunk)].filter((f) => !atStart.has(f)).map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
         let httpLayer = ''
         for (const chunk of chunks.values()) {
-          if (/[\\/]src[\\/]http[\\/]setup\.ts$/.test(chunk.facadeModuleId ?? '')) httpLayer = chunk.fileName
-          const page = /[\\/]src([\\/]pages[\\/].+)\.vue$/.exec(chunk.facadeModuleId ?? '')
-          if (!chunk.isDynamicEntry || !page) continue
-          pages[page[1].replace(/\\/g, '/')] = [...filesOf(chunk.fileName)]
-            .filter((f) => !atStart.has(f))
-            .map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
+          const id = chunk.facadeModuleId ?? ''
+          if (/[\\/]src[\\/]http[\\/]setup\.ts$/.test(id)) httpLayer = chunk.fileName
+          if (!chunk.isDynamicEntry) continue
+          const page = /[\\/]src([\\/]pages[\\/].+)\.vue$/.exec(id)
+          if (page) pages[page[1].replace(/\\/g, '/')] = indexes(chunk.fileName)
+          else if (/[\\/]src[\\/]platform[\\/]/.test(id)) for (const i of indexes(chunk.fileName)) if (!services.includes(i)) services.push(i)
         }
         const dir = posix.dirname(entry.fileName)
         const address = (file: string) => (file ? `./${posix.relative(dir, file)}` : '')
-        const table = this.emitFile({ type: 'asset', name: 'pages.json', source: JSON.stringify({ files: files.map((f) => posix.relative(dir, f)), pages }) })
+        const table = this.emitFile({ type: 'asset', name: 'pages.json', source: JSON.stringify({ files: files.map((f) => posix.relative(dir, f)), pages, services }) })
         const mark = (name: string) => new RegExp(`(["'\`])${name}\\1`)
         entry.code = entry.code
           .replace(mark(PAGE_TABLE_MARK), JSON.stringify(address(this.getFileName(table))))
@@ -151,7 +155,8 @@ function chunkGroups() {
     return found
   }
   const vant = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
-  const ours = /[\\/]src[\\/](?!pages[\\/])/
+  // Pages are boundaries of their own; the phone layer's parts that load on first use are few and small.
+  const ours = /[\\/]src[\\/](?!pages[\\/]|platform[\\/])/
   return [
     // First, and so before any group below can take a module the start needs.
     { name: 'index', tags: ['$initial' as const], priority: 3 },

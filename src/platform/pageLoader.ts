@@ -24,16 +24,20 @@ export async function loadPage(route: string): Promise<Component> {
   return (await load()).default
 }
 
-/** The build's table of the files each page needs beyond what the start loads: indexes into `files`, relative to the table. */
+/**
+ * The build's table of the files each page needs beyond what the start loads, and of the parts of the phone layer that
+ * load on first use: indexes into `files`, relative to the table.
+ */
 export interface PageTable {
   files: string[]
   pages: Record<string, number[]>
+  services: number[]
 }
 
-/** The files of `routes`' pages in the table, as addresses, each once, in the order of the routes. */
+/** The files of `routes`' pages in the table, then the phone layer's, as addresses, each once. */
 export function pageFiles(table: PageTable, routes: readonly string[], base: string): string[] {
   const files = new Set<string>()
-  for (const route of routes) for (const i of table.pages[route] ?? []) files.add(new URL(table.files[i], base).href)
+  for (const i of [...routes.flatMap((route) => table.pages[route] ?? []), ...table.services]) files.add(new URL(table.files[i], base).href)
   return [...files]
 }
 
@@ -56,7 +60,7 @@ export function prefetchFiles(files: readonly string[], doc: Document = document
   }
 }
 
-/** Fetches ahead the scripts and styles of the pages of `routes`, once the build's table has come (none outside a build). */
+/** Fetches ahead the scripts and styles of the pages of `routes` and the phone layer's parts, once the build's table has come (none outside a build). */
 export async function prefetchPages(routes: readonly string[]): Promise<void> {
   if (!__PAGE_TABLE__) return
   const url = new URL(__PAGE_TABLE__, import.meta.url)

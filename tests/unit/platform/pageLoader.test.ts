@@ -5,16 +5,17 @@ import { pageFiles, prefetchFiles, type PageTable } from '@/platform/pageLoader'
 
 const BASE = 'https://app.example/assets/pages-x.json'
 const table: PageTable = {
-  files: ['list-a.js', 'list-a.css', 'vant-b.js', 'vant-b.css', 'search-c.js'],
+  files: ['list-a.js', 'list-a.css', 'vant-b.js', 'vant-b.css', 'search-c.js', 'location-d.js'],
   pages: { '/pages/waybillSupply/list': [0, 1, 2, 3], '/pages/search/search': [4, 2, 3] },
+  services: [5, 2],
 }
 
 describe('prefetching the pages one tap away', () => {
   afterEach(() => document.head.replaceChildren())
 
-  it('takes each file once, in the order of the routes, as addresses beside the table', () => {
+  it('takes each file once, in the order of the routes, then the phone layer’s, as addresses beside the table', () => {
     expect(pageFiles(table, ['/pages/search/search', '/pages/waybillSupply/list', '/pages/nowhere/page'], BASE)).toEqual(
-      ['search-c.js', 'vant-b.js', 'vant-b.css', 'list-a.js', 'list-a.css'].map((f) => `https://app.example/assets/${f}`),
+      ['search-c.js', 'vant-b.js', 'vant-b.css', 'list-a.js', 'list-a.css', 'location-d.js'].map((f) => `https://app.example/assets/${f}`),
     )
   })
 
@@ -31,6 +32,7 @@ describe('prefetching the pages one tap away', () => {
       ['stylesheet', 'low', '', 'list-a.css'],
       ['modulepreload', 'low', '', 'vant-b.js'],
       ['modulepreload', 'low', '', 'search-c.js'],
+      ['modulepreload', 'low', '', 'location-d.js'],
     ])
   })
 
