@@ -75,12 +75,11 @@ const PAGE_TABLE_MARK = '__page_table__'
 const HTTP_LAYER_MARK = '__http_layer__'
 
 /**
- * Addresses the entry needs of files named only once the chunks are: `__PAGE_TABLE__`, a table of the script and style
- * files each page needs beyond what the start loads, as `{ files, pages, services }` (`pages` maps a route to indexes
- * into `files`, addresses relative to the table; `services` are the parts of the phone layer that load on first use),
- * written beside the chunks; and `__HTTP_LAYER__`, the chunk of
- * `src/http/setup.ts`. Both are relative to the entry, and "" outside a build. The entry's name already follows
- * every chunk's name, and the table's follows its content.
+ * Addresses the entry needs of files named only once the chunks are, relative to the entry ("" outside a build):
+ * `__HTTP_LAYER__`, the chunk of `src/http/setup.ts`, and `__PAGE_TABLE__`, a table written beside the chunks of the
+ * script and style files each page needs beyond what the start loads, as `{ files, pages, services }` (`pages` maps a
+ * route to indexes into `files`, addresses relative to the table; `services` are the phone layer's parts that load on
+ * first use). The entry's name already follows every chunk's name, and the table's follows its content.
  */
 function buildAddresses(): Plugin {
   return {
