@@ -159,8 +159,8 @@ function chunkGroups() {
   return [
     // First, and so before any group below can take a module the start needs.
     { name: 'index', tags: ['$initial' as const], priority: 3 },
-    { name: (id: string, graph: ModuleGraph) => (vant.test(id) && loadedBy(id, graph).size >= 2 ? 'vant' : null), priority: 2 },
-    { name: (id: string, graph: ModuleGraph) => (ours.test(id) && loadedBy(id, graph).size >= 2 ? 'shared' : null), priority: 1 },
+    { debugName: 'vant', name: (id: string, graph: ModuleGraph) => (vant.test(id) && loadedBy(id, graph).size >= 2 ? 'vant' : null), priority: 2 },
+    { debugName: 'shared', name: (id: string, graph: ModuleGraph) => (ours.test(id) && loadedBy(id, graph).size >= 2 ? 'shared' : null), priority: 1 },
   ]
 }
 
