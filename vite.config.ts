@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -33,9 +33,12 @@ function vantIconFontFile(): Plugin {
       const whole = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
       const part = this.emitFile({ type: 'asset', name: 'vant-icon-used.woff2', source: subset })
       const range = [...points].map((p) => `U+${p.toString(16)}`).join(',')
-      const wholeFace = face[0].replace(found[0], `src:url(__VITE_ASSET__${whole}__) format("woff2")`)
+      // Icons are private-use code points: drawn in a stand-in font they show as boxes, so until the font is in they
+      // stay blank (`block`, 3 s at most) rather than swap. The subset comes with the entry files, so start-up shows no blank.
+      const blockFace = face[0].replace(/font-display:[a-z]+;?/, '').replace('@font-face{', '@font-face{font-display:block;')
+      const wholeFace = blockFace.replace(found[0], `src:url(__VITE_ASSET__${whole}__) format("woff2")`)
       // Of two faces that both hold a glyph, the one declared last is asked first.
-      const partFace = face[0].replace(found[0], `src:url(__VITE_ASSET__${part}__) format("woff2");unicode-range:${range}`)
+      const partFace = blockFace.replace(found[0], `src:url(__VITE_ASSET__${part}__) format("woff2");unicode-range:${range}`)
       return code.replace(face[0], wholeFace + partFace)
     },
     // The home tab shows icons at once: asked for from the page head, the font comes beside the
@@ -67,6 +70,100 @@ function compileEntryWhileLoading(): Plugin {
   }
 }
 
+// Stand for addresses in the built entry until the files have their names.
+const PAGE_TABLE_MARK = '__page_table__'
+const HTTP_LAYER_MARK = '__http_layer__'
+
+/**
+ * Addresses the entry needs of files named only once the chunks are, relative to the entry ("" outside a build):
+ * `__HTTP_LAYER__`, the chunk of `src/http/setup.ts`, and `__PAGE_TABLE__`, a table written beside the chunks of the
+ * script and style files each page needs beyond what the start loads, as `{ files, pages, services }` (`pages` maps a
+ * route to indexes into `files`, addresses relative to the table; `services` are the phone layer's parts that load on
+ * first use). The entry's name already follows every chunk's name, and the table's follows its content.
+ */
+function buildAddresses(): Plugin {
+  return {
+    name: 'build-addresses',
+    config: (_config, { command }) => ({
+      define: {
+        __PAGE_TABLE__: JSON.stringify(command === 'build' ? PAGE_TABLE_MARK : ''),
+        __HTTP_LAYER__: JSON.stringify(command === 'build' ? HTTP_LAYER_MARK : ''),
+      },
+    }),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])))
+        const entry = [...chunks.values()].find((c) => c.isEntry && c.code.includes(PAGE_TABLE_MARK))
+        if (!entry) return
+        const filesOf = (name: string, found = new Set<string>()) => {
+          const chunk = chunks.get(name)
+          if (found.has(name) || !chunk) return found
+          found.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) found.add(css)
+          for (const dep of chunk.imports) filesOf(dep, found)
+          return found
+        }
+        const atStart = filesOf(entry.fileName)
+        const files: string[] = []
+        const pages: Record<string, number[]> = {}
+        const services: number[] = []
+        const indexes = (chunk: string) =>
+          [...filesOf(chunk)].filter((f) => !atStart.has(f)).map((f) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1))
+        let httpLayer = ''
+        for (const chunk of chunks.values()) {
+          const id = chunk.facadeModuleId ?? ''
+          if (/[\\/]src[\\/]http[\\/]setup\.ts$/.test(id)) httpLayer = chunk.fileName
+          if (!chunk.isDynamicEntry) continue
+          const page = /[\\/]src([\\/]pages[\\/].+)\.vue$/.exec(id)
+          if (page) pages[page[1].replace(/\\/g, '/')] = indexes(chunk.fileName)
+          else if (/[\\/]src[\\/]platform[\\/]/.test(id)) for (const i of indexes(chunk.fileName)) if (!services.includes(i)) services.push(i)
+        }
+        const dir = posix.dirname(entry.fileName)
+        const address = (file: string) => (file ? `./${posix.relative(dir, file)}` : '')
+        const table = this.emitFile({ type: 'asset', name: 'pages.json', source: JSON.stringify({ files: files.map((f) => posix.relative(dir, f)), pages, services }) })
+        const mark = (name: string) => new RegExp(`(["'\`])${name}\\1`)
+        entry.code = entry.code
+          .replace(mark(PAGE_TABLE_MARK), JSON.stringify(address(this.getFileName(table))))
+          .replace(mark(HTTP_LAYER_MARK), JSON.stringify(address(httpLayer)))
+      },
+    },
+  }
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null }
+
+/**
+ * Chunks by how many lazy boundaries (pages and other `import()` targets) load a module. What the start loads stays in
+ * the entry; what one boundary alone loads stays with it; Vant that two or more load goes into one chunk, and our own
+ * code that two or more load into another. A page then asks for its own file, those two and their styles, where it
+ * asked for 20 to 49 files, most of them a few hundred bytes; the shared two come once, for every page.
+ */
+function chunkGroups() {
+  const boundaries = new Map<string, ReadonlySet<string>>()
+  // Walks static importers up to the boundaries that load a module; a cycle counts what it has seen so far.
+  const loadedBy = (id: string, graph: ModuleGraph): ReadonlySet<string> => {
+    const known = boundaries.get(id)
+    if (known) return known
+    const found = new Set<string>()
+    boundaries.set(id, found)
+    const info = graph.getModuleInfo(id)
+    if (!info) return found
+    if (info.isEntry || info.dynamicImporters.length > 0) found.add(id)
+    for (const importer of info.importers) for (const b of loadedBy(importer, graph)) found.add(b)
+    return found
+  }
+  const vant = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+  // Pages are boundaries of their own; the phone layer's parts that load on first use are few and small.
+  const ours = /[\\/]src[\\/](?!pages[\\/]|platform[\\/])/
+  return [
+    // First, and so before any group below can take a module the start needs.
+    { name: 'index', tags: ['$initial' as const], priority: 3 },
+    { debugName: 'vant', name: (id: string, graph: ModuleGraph) => (vant.test(id) && loadedBy(id, graph).size >= 2 ? 'vant' : null), priority: 2 },
+    { debugName: 'shared', name: (id: string, graph: ModuleGraph) => (ours.test(id) && loadedBy(id, graph).size >= 2 ? 'shared' : null), priority: 1 },
+  ]
+}
+
 /** Every quoted word in our source and in Vant's own components: a superset of the icon names they use. */
 function namedIcons(): Set<string> {
   const words = new Set<string>()
@@ -87,6 +184,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
     compileEntryWhileLoading(),
+    buildAddresses(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Compressed once at build time, so the server sends `.br` or `.gz` copies without compressing per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm)$/, threshold: 256 }),
@@ -97,6 +195,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   server: {
     // `npm run dev` talks to a stand-in server started with `npm run serve`.

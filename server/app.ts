@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import { requireUser, tenantMiddleware, hashSecret, encipher, issueToken } from './auth'
 import { BadRequest, type Ctx, type Env, type RequestLog, type StandInState } from './context'
+import { compressJson } from './compress'
 import { registerControl } from './control'
 import { DroppedConnection, Faults, faultMiddleware } from './faults'
 import { IDEMPOTENCY_HEADER, Replies, replayMiddleware } from './idempotency'
@@ -105,6 +106,9 @@ export function createServer(opts: ServerOptions = {}): StandIn {
   const ctx: Ctx = state
 
   const app = new Hono<Env>()
+
+  // Outermost, so that it sees the final reply, a scripted fault's too.
+  app.use('*', compressJson())
 
   app.use('*', async (c, next) => {
     const path = c.req.path

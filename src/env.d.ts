@@ -28,3 +28,9 @@ declare module '*.vue' {
 declare module 'leaflet/dist/leaflet-src.esm.js' {
   export * from 'leaflet'
 }
+
+/** Address (relative to the entry) of the build's table of the files each page needs beyond the start's; "" outside a build. */
+declare const __PAGE_TABLE__: string
+
+/** Address (relative to the entry) of the build's chunk of the HTTP layer (`src/http/setup.ts`); "" outside a build. */
+declare const __HTTP_LAYER__: string

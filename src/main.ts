@@ -1,14 +1,15 @@
+import './http/early'
 import { createApp } from 'vue'
 import './theme.css'
 import './styles.css'
 import App from './App.vue'
 import { createAppObject } from './appObject'
 import { permissionNotices } from './config/permissions'
-import { LOGIN_PAGE } from './config/routes'
+import { LOGIN_PAGE, NEAR_ROUTES } from './config/routes'
 import { requestSettings } from './config/settings'
 import { loadHttp } from './http'
 import { installPlatform } from './platform'
-import { loadPage } from './platform/pageLoader'
+import { loadPage, prefetchPages } from './platform/pageLoader'
 import { createWebApp } from './platform/web/app'
 import { createWebPlatform } from './platform/web'
 import { createWebPageStack } from './platform/web/pageStack'
@@ -69,9 +70,10 @@ lifecycle.start()
 // Toasts and dialogs load once start-up has settled (an idle moment a while after load), so the first message
 // shows at once; sooner, they compete with the first page's requests and pictures. A message due earlier loads them itself.
 const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0))
-// The whole icon font, for icon names put together at run time, comes then too (the glyphs the code names are preloaded).
+// The whole icon font, for icon names put together at run time, comes then too (the glyphs the code names are preloaded),
+// and the scripts of the pages one tap away, so that their first open waits for no download.
 const loadWholeIconFont = () =>
   document.fonts.forEach((face) => {
     if (face.family === 'vant-icon' && face.unicodeRange === 'U+0-10FFFF') face.load().catch(() => undefined)
   })
-window.addEventListener('load', () => setTimeout(() => whenIdle(() => (void loadVantKit(), loadWholeIconFont())), 2000), { once: true })
+window.addEventListener('load', () => setTimeout(() => whenIdle(() => (void loadVantKit(), loadWholeIconFont(), void prefetchPages(NEAR_ROUTES))), 2000), { once: true })

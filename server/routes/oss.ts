@@ -1,5 +1,5 @@
 // Object storage: upload grants, the multipart form upload, and serving stored objects.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { actingUser, body, fail, ok, text, type App, type C, type Ctx } from '../context'
 import { bannerSvg, documentSvg, logoPng, ticketSvg, tileSvg, truckPhotoSvg } from '../demoPictures'
 import { BANNERS, SEED_PICTURES } from '../seed'
@@ -10,6 +10,10 @@ const PREFIXES = ['driver', 'holderInfo', 'vehicle', 'bankcard', 'waybill'] as c
 const GRANT_LIFETIME_MS = 10 * 60_000
 const MAX_BYTES = 20 * 1024 * 1024
 const KEY_CHARS = /^[A-Za-z0-9._\-/]+$/
+// A key names no fixed content: a grant lets its holder write any key in its folder, again and again, and a reset
+// draws the demo pictures afresh. So a picture is kept a short while, then asked after by its ETag (a 304 when unchanged).
+// Private: the pictures are of people's papers.
+const OBJECT_CACHE = 'private, max-age=300'
 
 // Served with their own type; anything else goes out as a download, so an uploaded
 // page can never run in the app's origin.
@@ -167,10 +171,13 @@ export function register(app: App, ctx: Ctx): void {
     }
     const obj = ctx.objects.get(key)
     if (!obj) return c.text('Not Found', 404)
-    const headers: Record<string, string> = { 'Content-Type': obj.contentType, 'X-Content-Type-Options': 'nosniff' }
+    const etag = `"${createHash('sha1').update(obj.bytes).digest('base64url')}"`
+    const headers: Record<string, string> = { 'Content-Type': obj.contentType, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': OBJECT_CACHE, ETag: etag }
     if (obj.contentType === 'application/octet-stream') headers['Content-Disposition'] = 'attachment'
     // Only the stand-in's own demo pictures are SVG; even opened as a page they run nothing.
     if (obj.contentType === 'image/svg+xml') headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'"
+    const asked = c.req.header('If-None-Match')
+    if (asked && asked.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) return c.body(null, 304, { 'Cache-Control': OBJECT_CACHE, ETag: etag })
     return c.body(obj.bytes, 200, headers)
   })
 }

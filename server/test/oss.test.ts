@@ -136,6 +136,25 @@ describe('form upload', () => {
     const statuses = await Promise.all([...urls].map(async (u) => [u, (await s.app.fetch(new Request(ORIGIN + u))).status]))
     expect(statuses).toEqual([...urls].map((u) => [u, 200]))
   })
+
+  it('lets a picture be kept a short while, then asked after by its ETag', async () => {
+    const g = await grant()
+    const url = `${ORIGIN}/oss/${g.dir}/${g.fileName}.jpg`
+    const fetchIt = (headers: Record<string, string> = {}) => s.app.fetch(new Request(url, { headers }))
+    expect((await upload(fieldsOf(g))).status).toBe(200)
+    const first = await fetchIt()
+    const etag = first.headers.get('etag')!
+    expect([first.status, first.headers.get('cache-control'), etag]).toEqual([200, 'private, max-age=300', expect.stringMatching(/^".+"$/)])
+    for (const asked of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await fetchIt({ 'If-None-Match': asked })
+      expect([again.status, await again.text(), again.headers.get('etag')]).toEqual([304, '', etag])
+    }
+    // The same key written again is another picture: the old ETag no longer matches.
+    expect((await upload(fieldsOf(g), new File([new Uint8Array([4, 5])], 'idcard-face.jpg', { type: 'image/jpeg' }))).status).toBe(200)
+    const changed = await fetchIt({ 'If-None-Match': etag })
+    expect(changed.status).toBe(200)
+    expect(new Uint8Array(await changed.arrayBuffer())).toEqual(new Uint8Array([4, 5]))
+  })
 })
 
 describe('recognition', () => {

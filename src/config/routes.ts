@@ -1,3 +1,5 @@
+import { menuTables } from './homeMenus'
+
 // The 62 pages in their fixed order. Tab pages take no query.
 export interface RouteDef {
   path: string
@@ -121,6 +123,32 @@ export function outsideAddress(url: string): string | undefined {
   if (!findRoute(url)) return undefined
   return openableFromOutside(url) ? url : LOGIN_PAGE
 }
+
+/** What the 我的 tab opens with one tap, in its order. */
+const USER_TAB_LINKS = [
+  '/pages/profile/profile',
+  '/pages/setting/setting',
+  '/pages/driver/driver',
+  '/pages/car/list',
+  '/pages/user/contractList',
+  '/pages/user/contactUs',
+  '/pages/common/webview',
+  '/pages/login/dropAccount',
+  LOGIN_PAGE,
+]
+
+/**
+ * The pages one tap from the home and 我的 tabs, the likeliest first: every home menu (each role's), the search,
+ * the other tabs, then what the 我的 tab opens. Their scripts are fetched once start-up has settled.
+ */
+export const NEAR_ROUTES: readonly string[] = [
+  ...new Set([
+    ...Object.values(menuTables).flatMap((table) => table.map((m) => normalizeRoute(m.path))),
+    '/pages/search/search',
+    ...tabBar.list.map((t) => t.pagePath).filter((p) => p !== ENTRY_PAGE),
+    ...USER_TAB_LINKS,
+  ]),
+]
 
 export function isTabRoute(url: string): boolean {
   return findRoute(url)?.isTabBar === true

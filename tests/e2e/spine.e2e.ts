@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PageTable } from '../../src/platform/pageLoader'
 import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
 
 let browser: Browser
@@ -144,6 +146,35 @@ describe('app spine in Chromium', () => {
     })
     expect(faces).toEqual(['loaded', 'loaded'])
     expect(fonts).toEqual(['vant-icon-used', 'vant-icon'])
+    await context.close()
+  })
+
+  it('once start-up settles, fetches the scripts of the pages one tap away at low priority, so that opening one fetches none', async () => {
+    const table = JSON.parse(readFileSync(`dist/assets/${readdirSync('dist/assets').find((f) => /^pages-.*\.json$/.test(f))}`, 'utf8')) as PageTable
+    const supplyFiles = table.pages['/pages/waybillSupply/list'].map((i) => table.files[i])
+    const { context, page } = await phone(browser)
+    await signedIn(context, server.standIn.issueToken('13800000001'))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    const asked = new Map<string, string>()
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const file = new URL(e.request.url).pathname.split('/').pop() ?? ''
+      if (/\.(js|css)$/.test(file)) asked.set(file, e.request.initialPriority)
+    })
+    const encodings = new Map<string, string | undefined>()
+    page.on('response', async (r) => encodings.set(new URL(r.url()).pathname.split('/').pop() ?? '', (await r.allHeaders())['content-encoding']))
+    await page.goto(server.url)
+    await page.locator('.home-page__cell').first().waitFor()
+    expect(supplyFiles.filter((f) => asked.has(f))).toEqual([])
+    await expect.poll(() => supplyFiles.filter((f) => asked.has(f)), { timeout: 8000 }).toEqual(supplyFiles)
+    // The page's own script; the control kit's, which the toasts load at the same moment, may come at their priority.
+    expect(asked.get(supplyFiles[0])).toBe('Low')
+    await expect.poll(() => supplyFiles.map((f) => encodings.get(f))).toEqual(supplyFiles.map(() => 'br'))
+
+    const before = asked.size
+    await page.locator('.home-page__cell', { hasText: '找货源' }).tap()
+    await page.locator('.page-frame[data-route="/pages/waybillSupply/list"] .supply-card').first().waitFor()
+    expect([...asked.keys()].slice(before)).toEqual([])
     await context.close()
   })
 })

@@ -1,5 +1,8 @@
-import { appSettings, DOWNLOAD_TIMEOUT } from '@/config/settings'
+import { DOWNLOAD_TIMEOUT } from '@/config/settings'
 import type { InstallResult, PackageManager, Result, Storage } from '../types'
+import { INSTALLED_PACKAGE_KEY, installedVersionIn } from './installedPackage'
+
+export { INSTALLED_PACKAGE_KEY }
 
 /**
  * A browser cannot install an Android package. The stand-in server serves a
@@ -13,8 +16,6 @@ export interface PackageManifest {
   versionCode: number
 }
 
-// The phone's own record of what is installed, not app data.
-export const INSTALLED_PACKAGE_KEY = 'standIn.installedPackage'
 export const UPDATE_FOLDER = '_doc/update/'
 
 export function parsePackageManifest(text: string): PackageManifest | undefined {
@@ -108,11 +109,7 @@ export function createWebPackages(deps: WebPackagesDeps): PackageManager {
     },
 
     installedVersion() {
-      const kept = deps.storage.get<{ versionName?: unknown; versionCode?: unknown }>(INSTALLED_PACKAGE_KEY)
-      if (kept && typeof kept.versionName === 'string' && Number.isInteger(kept.versionCode)) {
-        return { versionName: kept.versionName, versionCode: kept.versionCode as number }
-      }
-      return { versionName: appSettings.versionName, versionCode: appSettings.versionCode }
+      return installedVersionIn(deps.storage)
     },
   }
 }

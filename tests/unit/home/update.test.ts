@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { updateDue } from '@/composables/useAppUpdate'
+import { updateDue } from '@/composables/appUpdate'
 import { appSettings, deployment } from '@/config/settings'
 import type { FakePackageFile } from '@/platform/fake'
 import { createHarness, type Harness } from '../harness'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { runUpdateCheck } from '@/composables/useAppUpdate'
+import { runUpdateCheck } from '@/composables/appUpdate'
 import { createFakePlatform } from '@/platform/fake'
 import { createWebPackages, INSTALLED_PACKAGE_KEY, packageFileName, parsePackageManifest } from '@/platform/web/packages'
 import { createWebSystem } from '@/platform/web/system'
