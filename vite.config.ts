@@ -195,7 +195,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: chunkGroups() } },
+      // The compression step is slow by nature; its timing report is no news on every build.
+      checks: { bundlerTimings: false },
+    },
   },
   server: {
     // `npm run dev` talks to a stand-in server started with `npm run serve`.

@@ -4,11 +4,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 
 const started = performance.now()
-await build({
-  logLevel: 'warn',
-  // The compression step is slow by nature; its timing report is no news on every start.
-  build: { rolldownOptions: { checks: { bundlerTimings: false } } },
-})
+await build({ logLevel: 'warn' })
 
 let files = 0
 let bytes = 0
