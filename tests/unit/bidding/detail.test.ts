@@ -224,14 +224,15 @@ describe('bidding detail: quoting', () => {
 
   it('sends the route\'s id when the quote is submitted before the offer has arrived', async () => {
     h = await createHarness({ signedInAs: DRIVER })
-    h.server.faults.set('GET', OFFER, { delayMs: 60, times: 1 })
+    // Long enough that a busy machine still types and submits before the offer arrives.
+    h.server.faults.set('GET', OFFER, { delayMs: 500, times: 1 })
     h.stack.navigateTo(`${DETAIL}?id=2001`)
     await h.settle()
     expect(popupShown()).toBe(true)
     await typeQuote('9')
     await submit()
     expect(calls(ORDER).map((r) => r.body)).toEqual([{ waybillId: '2001', biddingAmount: '9' }])
-    await wait(80)
+    await wait(550)
     await h.settle()
   })
 
