@@ -8,6 +8,7 @@ import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
 import { compression } from 'vite-plugin-compression2'
 import { defineConfig } from 'vitest/config'
+import { ACCESS_TOKEN } from './src/store/keys.ts'
 
 // Vant inlines its icon font into the stylesheet (and falls back to a CDN copy).
 // A font file of its own keeps the render-blocking stylesheet small and the app off any CDN.
@@ -90,6 +91,21 @@ function buildAddresses(): Plugin {
         __HTTP_LAYER__: JSON.stringify(command === 'build' ? HTTP_LAYER_MARK : ''),
       },
     }),
+    // A signed-in start asks for the user record as soon as the entry has run, and that request waits for the HTTP layer:
+    // with a sign-in stored, the page head asks for the layer beside the entry. A signed-out start's first view needs
+    // nothing of it, so there it keeps to the entry's own early request, which leaves the bandwidth to the entry.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const layer = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'chunk' && /[\\/]src[\\/]http[\\/]setup\.ts$/.test(f.facadeModuleId ?? ''))
+        if (!layer) return
+        const href = JSON.stringify(`./${layer.fileName}`)
+        const script =
+          `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(ACCESS_TOKEN)})||"null")){` +
+          `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=${href};document.head.appendChild(l)}}catch(e){}`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {

@@ -1,7 +1,17 @@
 import { http } from '@/http'
 import type { FreightTotal, RegisterUserBody, UserInfo } from './user.types'
 
-export const getUserInfo = () => http.get<UserInfo>('/tms/app/user/queryCurrentUser')
+let userRead: ReturnType<typeof readUser> | undefined
+const readUser = () => http.get<UserInfo>('/tms/app/user/queryCurrentUser')
+
+/**
+ * Callers that ask while a read is on its way share it: the store's reload and a page's own read often go out
+ * together, and the browser would hold the second back until the first is done.
+ */
+export const getUserInfo = () =>
+  (userRead ??= readUser().finally(() => {
+    userRead = undefined
+  }))
 
 export const registerUserInfo = (data: RegisterUserBody) => http.post('/tms/app/user/registerUserInfo', data)
 

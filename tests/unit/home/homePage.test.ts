@@ -69,13 +69,13 @@ describe('home menus: the table per sign-in, BIDDING and user type', () => {
     h.server.sysConfig.BIDDING = '1'
     ;(h.server.world.users.find((u) => u.phone === '13800000001') as unknown as Record<string, unknown>).type = null
     // Long enough for the list page to be on top, however busy the machine, before the home tab hears back.
-    h.server.faults.set('GET', '/tms/api/common/getSysconfig', { delayMs: 1500 })
+    h.server.faults.set('GET', '/tms/app/user/queryCurrentUser', { delayMs: 1500 })
     h.stack.reLaunch(HOME)
     await h.stack.settled()
     h.stack.navigateTo('/pages/waybillSupply/list')
     await vi.waitFor(() => expect(route()).toBe('/pages/waybillSupply/list'))
-    const userReads = () => h.sent.filter((r) => r.url === '/tms/app/user/queryCurrentUser').length
-    await vi.waitFor(() => expect(userReads()).toBe(2), { timeout: 3000 })
+    // The store's reload shares the home tab's read: once it is in, so is the tab's answer.
+    await vi.waitFor(() => expect(h.store.getters.userInfo.phone).toBe('13800000001'), { timeout: 3000 })
     await h.settle()
     expect(route()).toBe('/pages/waybillSupply/list')
   })
@@ -106,9 +106,11 @@ describe('home menus: the table per sign-in, BIDDING and user type', () => {
     expect(h.platform.feedback.lastToast()).toBe('查询失败')
   })
 
-  it('reloads the user into the store on a signed-in show', async () => {
-    await openHome({ signedIn: true, bidding: '0' })
+  it.each(['0', '1'])('reloads the user into the store on a signed-in show (BIDDING "%s") with one read, asked beside the config', async (bidding) => {
+    await openHome({ signedIn: true, bidding })
     expect(h.store.getters.userInfo.phone).toBe('13800000001')
+    const reads = h.sent.filter((r) => /queryCurrentUser|getSysconfig/.test(r.url)).map((r) => r.url.split('?')[0])
+    expect(reads.sort()).toEqual(['/tms/api/common/getSysconfig', '/tms/app/user/queryCurrentUser'])
   })
 })
 
