@@ -52,6 +52,16 @@ export function isNoReply(e: unknown): e is NoReply {
 }
 
 /**
+ * Ends a call's failure that the HTTP layer has already dealt with (its message is on screen, or the sign-in page
+ * is up): `call().catch(alreadyShown)` gives undefined for it, as does `catch (e) { alreadyShown(e) }`.
+ * Anything else is a fault of ours and is thrown on.
+ */
+export function alreadyShown(e: unknown): undefined {
+  if (e instanceof ApiFailure || e instanceof NoReply) return undefined
+  throw e
+}
+
+/**
  * The server's own message of a failed call, else what the HTTP layer showed
  * for it, so a follow-up dialog never contradicts the toast before it.
  */

@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { requestSettings } from '@/config/settings'
-import { ApiFailure, http, IDEMPOTENCY_HEADER, isNoReply, transportMessage, type HttpHost } from '@/http'
+import { alreadyShown, ApiFailure, http, IDEMPOTENCY_HEADER, isNoReply, NoReply, transportMessage, type HttpHost } from '@/http'
 import { setupHttp } from '@/http/setup'
 
 const SIGNED_OUT = '您未登录或登录已超时，请重新登录'
@@ -160,5 +160,18 @@ describe('transport failures', () => {
     expect(logged).toContain('/auth/app/login')
     expect(logged).not.toContain('secret-token')
     expect(logged).not.toContain('CIPHER')
+  })
+})
+
+describe('alreadyShown', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refused call', new ApiFailure('查询失败', 'reply', 200), true],
+    ['a transport failure', new ApiFailure('后端接口连接异常', 'transport'), true],
+    ['a lost sign-in', new NoReply(), true],
+    ['a fault of ours', new TypeError('x is undefined'), false],
+  ])('%s: ended %s', async (_, failure, ended) => {
+    const result = Promise.reject(failure).catch(alreadyShown)
+    if (ended) await expect(result).resolves.toBeUndefined()
+    else await expect(result).rejects.toBe(failure)
   })
 })
