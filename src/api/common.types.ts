@@ -62,7 +62,7 @@ export interface OcrRequest {
 
 /** Recognised fields by type and side; a field is absent when not recognised. */
 export interface OcrResult {
-  // idCard face / back
+  // ID card (idCard), face and back
   num?: string
   name?: string
   birth?: string
@@ -71,19 +71,19 @@ export interface OcrResult {
   start_date?: string
   end_date?: string
   issue?: string
-  // license face
+  // driving licence (license), face
   vehicle_type?: string
   issue_date?: string
   issue_organization?: string
-  // cyzgz face
+  // qualification certificate (cyzgz), face
   number?: string
   startDate?: string
   endDate?: string
-  // yyzz face
+  // business licence (yyzz), face
   register_number?: string
   company_name?: string
   opration_period?: string
-  // vehicle face / back
+  // vehicle licence (vehicle), face and back
   plate_num?: string
   owner?: string
   vin?: string
@@ -101,7 +101,7 @@ export interface OcrResult {
   energy_type?: string
   file_no?: string
   limitedDate?: string
-  // bankCard face
+  // bank card (bankCard), face
   card_no?: string
   bank_info?: string
 }

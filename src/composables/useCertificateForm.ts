@@ -30,7 +30,7 @@ import {
 import { afterWrite } from './afterWrite'
 import { useFeedback } from './useFeedback'
 import type { useHomeTab } from './useHomeTab'
-import { useImageSlots, type ImageSlot, type OcrKind } from './useUpload'
+import { useImageSlots, type ImageSlot, type OcrKind } from './useImageSlots'
 import { textOf } from '@/utils/values'
 
 export interface CertificateSave extends SaveRule {

@@ -15,8 +15,6 @@ export interface LocationFixOptions {
   failureToast?: (error: string) => string
   /** Runs with each successful fix. */
   onFix: (fix: GeocodedFix) => void | Promise<void>
-  /** False once the page has closed; the page's own unload also ends it. */
-  alive?: () => boolean
 }
 
 /**
@@ -40,7 +38,7 @@ export function useLocationFix(options: LocationFixOptions) {
       wake?.()
     })
   }
-  const alive = () => !gone && (options.alive?.() ?? true)
+  const alive = () => !gone
 
   async function fixPosition(): Promise<void> {
     if (!alive()) return

@@ -5,7 +5,7 @@ import type { Waybill } from '@/api/waybill.types'
 import { failureMessage, isNoReply } from '@/http'
 import { mayHaveWritten } from '@/http/lostReply'
 import { usePlatform } from '@/platform'
-import { useImageSlots, type ImageSlotsOptions } from './useUpload'
+import { useImageSlots, type ImageSlotsOptions } from './useImageSlots'
 
 /** `unanswered`: refused for want of an answer, so the server may have taken the tickets after all. */
 export type TicketOutcome = 'accepted' | 'refused' | 'unanswered' | 'noReply'

@@ -2,30 +2,19 @@ import { ref } from 'vue'
 import type { OcrResult } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import { CarTrailer, CarTrailerBind, CarTrailerQuery, CarTrailerRegister, CarTrailerSetDefault, CarTrailerUnbind } from '@/api/trailer'
+import { TRAILER_DATES, TRAILER_DETAIL_CHECKS, trailerSlots } from '@/components/vehicle/trailerFormLayout'
+import { LICENCE_DOCUMENT_CHECKS } from '@/components/vehicle/vehicleFormLayout'
 import { usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
-import { kerbAbsent, newTrailer, secondPermitField, trailerBack, trailerFace } from '@/utils/trailer'
+import { newTrailer, trailerBack, trailerFace } from '@/utils/trailer'
 import { textOf } from '@/utils/values'
 import type { LicenceOutcome } from '@/utils/vehicle'
-import { empty, type CertRecord, type Check, type DateTable } from './certificateRules'
+import type { CertRecord } from './certificateRules'
+import { useAutoBind } from './useAutoBind'
 import { useCertificateForm } from './useCertificateForm'
 import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet } from './useDictSheet'
-import { LICENCE_DOCUMENT_CHECKS, useAutoBind, VEHICLE_SLOTS } from './useVehicleForm'
 import { useFeedback } from './useFeedback'
-
-export const TRAILER_DETAIL_CHECKS: readonly Check[] = [
-  [(r) => kerbAbsent(r.unladenMass), '请输入整备质量'],
-  [empty('owneName'), '请输入车辆所有人'],
-  [empty('operativeNo'), '请输入道路运输证号'],
-  [empty('carNo'), '请输入车牌号'],
-]
-
-export const TRAILER_DATES: DateTable = {
-  3: { field: 'registerDate' },
-  4: { field: 'issueDate' },
-  5: { field: 'limitedDate' },
-}
 
 /**
  * The trailer form of the own and the registration wizard's version: the
@@ -56,8 +45,7 @@ export function useTrailerForm(wizard: boolean) {
   const form = useCertificateForm({
     blank: () => newTrailer(carInfoId.value),
     pathPrefix: 'vehicle',
-    // The vehicle's first five slots, but for the certificate's second page.
-    slots: { 1: VEHICLE_SLOTS[1], 2: VEHICLE_SLOTS[2], 3: VEHICLE_SLOTS[3], 4: { field: secondPermitField(wizard) }, 5: VEHICLE_SLOTS[5] },
+    slots: trailerSlots(wizard),
     fill: { when: 'trailerId', always: [1, 2, 3] },
     recognizers: {
       'vehicle/face': (r: CertRecord, o: OcrResult) => shownAfter(trailerFace(r, o, vehicleType.items.value)),

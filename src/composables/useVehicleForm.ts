@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import type { Id } from '@/api/common.types'
 import { DICT_TYPE } from '@/api/keys'
 import {
@@ -15,189 +15,27 @@ import {
   CarUnbindByTeam,
 } from '@/api/vehicle'
 import type { Vehicle } from '@/api/vehicle.types'
+import { VEHICLE_DATES, VEHICLE_PAGES, VEHICLE_SECOND_CHECKS, VEHICLE_SLOTS, type SheetKind, type VehicleVariant } from '@/components/vehicle/vehicleFormLayout'
 import type { ReplyEnvelope } from '@/http'
 import { onLoad, usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
 import { textOf } from '@/utils/values'
 import {
-  bindOutcome,
-  isPermitNo,
   isTractor,
   isTrailerType,
-  kerbMissing,
   vehicleBack,
   vehicleFace,
   vehicleSaveBody,
   type DictItem,
   type LicenceOutcome,
 } from '@/utils/vehicle'
-import { empty, isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
-import { useCertificateForm, type CertificateForm } from './useCertificateForm'
+import { isEmpty, type CertRecord } from './certificateRules'
+import { useAutoBind } from './useAutoBind'
+import { useCertificateForm } from './useCertificateForm'
 import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet, type DictSheet } from './useDictSheet'
 import { useFeedback } from './useFeedback'
-import { useMarkBelowOnClose } from './useReloadFlag'
-import type { ImageSlot } from './useUpload'
-
-export type VehicleVariant = 'own' | 'wizard' | 'team'
-
-/** When a slot or a row shows: always, in the full version, or with the annual-inspection items. */
-export type Shown = 'always' | 'full' | 'annual'
-
-export type SheetKind = 'car_type' | 'plate_color' | 'energy_type'
-
-export interface SlotPlace {
-  slot: number
-  label: string
-  shown: Shown
-  required: boolean
-}
-
-export type Row =
-  | { kind: 'text' | 'textarea'; label: string; field: string; placeholder: string; shown: Shown; guard?: boolean; required?: boolean | 'full'; unit?: string; note?: Shown }
-  | { kind: 'sheet'; label: string; sheet: SheetKind; placeholder: string; shown: Shown }
-  | { kind: 'date'; label: string; date: number; placeholder: string; shown: Shown }
-  | { kind: 'outline'; label: string; shown: Shown }
-
-export interface Section {
-  title: string
-  shown: Shown
-  rows: Row[]
-}
-
-export const VEHICLE_SLOTS: Record<number, ImageSlot> = {
-  1: { field: 'carLicenseImg', ocr: { type: 'vehicle', side: 'face' } },
-  2: { field: 'carLicenseImgBack', ocr: { type: 'vehicle', side: 'back' } },
-  3: { field: 'licenseimg1' },
-  4: { field: 'licenseimg1Back' },
-  5: { field: 'carImg' },
-  6: { field: 'carLicenseImgReview' },
-  7: { field: 'licenseimg1Review' },
-}
-
-export const VEHICLE_DATES: DateTable = {
-  1: { field: 'transLicenseStartTime', end: 'transLicenseTime' },
-  2: { field: 'transLicenseTime' },
-  3: { field: 'carLicenseReviewDate' },
-  4: { field: 'transLicenseReviewDate' },
-  5: { field: 'issueDate' },
-  6: { field: 'limitedDate' },
-}
-
-const LABELS: Record<number, string> = {
-  1: '行驶证正页',
-  2: '行驶证副页',
-  3: '道路运输证正页',
-  4: '道路运输证副页',
-  5: '车头照片',
-  6: '行驶证年检页',
-  7: '道路运输证年检页',
-}
-const SHOWN: Record<number, Shown> = { 1: 'always', 2: 'always', 3: 'always', 4: 'full', 5: 'full', 6: 'annual', 7: 'annual' }
-
-const place = (slot: number, required: boolean): SlotPlace => ({ slot, label: LABELS[slot], shown: SHOWN[slot], required })
-
-// The own form puts each annual-inspection page beside its document.
-const OWN_SLOTS = [place(1, true), place(2, true), place(6, true), place(3, true), place(4, false), place(7, false), place(5, false)]
-const NUMBERED_SLOTS = [place(1, true), place(2, true), place(3, true), place(4, false), place(5, false), place(6, false), place(7, false)]
-
-const mass = (label: string, field: string): Row => ({
-  kind: 'text', label, field, placeholder: `请输入${label}`, shown: 'always', guard: true, unit: '千克',
-})
-const typed = (label: string, field: string, placeholder: string, extra: Partial<Row> = {}): Row =>
-  ({ kind: 'text', label, field, placeholder, shown: 'full', ...extra }) as Row
-
-const PLATE: Row = { kind: 'text', label: '车牌号码', field: 'carNo', placeholder: '请输入车牌号', shown: 'always', guard: true }
-const SHEETS: Row[] = [
-  { kind: 'sheet', label: '车辆类型', sheet: 'car_type', placeholder: '请输入车辆类型', shown: 'always' },
-  { kind: 'sheet', label: '车牌颜色', sheet: 'plate_color', placeholder: '请选择车牌颜色', shown: 'always' },
-  { kind: 'sheet', label: '能源类型', sheet: 'energy_type', placeholder: '请选择能源类型', shown: 'always' },
-]
-const MASSES: Row[] = [
-  { kind: 'outline', label: '外廓尺寸', shown: 'always' },
-  mass('总质量', 'maxTonnage'),
-  mass('整备质量', 'vehicletonnage'),
-  mass('核定载质量', 'vehicleladenweight'),
-  mass('准牵引总质量', 'tractionMass'),
-]
-const LICENCE_DATES: Row[] = [
-  { kind: 'date', label: '发证日期', date: 5, placeholder: '请输入行驶证发证日期', shown: 'full' },
-  { kind: 'date', label: '到期时间', date: 6, placeholder: '请输入行驶证到期时间', shown: 'full' },
-]
-const LICENCE_REVIEW: Row = { kind: 'date', label: '年检有效期', date: 3, placeholder: '请输入行驶证年检有效期', shown: 'annual' }
-const ISSUER = typed('发证机关', 'issuingName', '请输入发证机关')
-const OWNER: Row = { kind: 'text', label: '车辆所有人', field: 'linkUnit', placeholder: '请输入车辆所有人', shown: 'always' }
-const VIN = typed('车辆识别代号', 'carriageNo', '请输入车辆识别代号')
-const INSURANCE = typed('保险卡号', 'insuranceNo', '请输入保险卡号', { required: false })
-
-const TRANSPORT: Section = {
-  title: '道路运输证信息',
-  shown: 'always',
-  rows: [
-    { kind: 'text', label: '道路运输证号', field: 'operativeNo', placeholder: '请输入道路运输证号', shown: 'always', required: 'full', note: 'always' },
-    { kind: 'date', label: '起始时间', date: 1, placeholder: '请输入道路运输证起始时间', shown: 'full' },
-    { kind: 'date', label: '到期时间', date: 2, placeholder: '请输入道路运输证到期时间', shown: 'full' },
-    { kind: 'date', label: '年检有效期', date: 4, placeholder: '请输入道路运输证年检有效期', shown: 'annual' },
-  ],
-}
-const HOLDER_NAME = typed('车主姓名', 'holderName', '请输入车主姓名')
-const PERMIT = typed('经营许可证号', 'transPermitNo', '请输入经营许可证号', { note: 'full' })
-const HOLDER_CONTACT: Row[] = [
-  typed('车主电话', 'phone', '请输入车主电话', { required: false }),
-  typed('身份证号', 'idcardNo', '请输入身份证号', { required: false }),
-  typed('家庭住址', 'address', '请输入家庭住址', { kind: 'textarea', required: false }),
-]
-
-const basic = (rows: Row[]): Section => ({ title: '基本信息', shown: 'always', rows })
-const holder = (rows: Row[]): Section => ({ title: '车主信息', shown: 'full', rows })
-
-export const VEHICLE_SECTIONS: Record<VehicleVariant, Section[]> = {
-  own: [
-    basic([PLATE, ...SHEETS, ...MASSES, LICENCE_REVIEW, ISSUER, OWNER]),
-    TRANSPORT,
-    holder([HOLDER_NAME, PERMIT]),
-  ],
-  wizard: [
-    basic([
-      PLATE, typed('车辆品牌', 'carBrand', '车辆品牌'), ...SHEETS, ...MASSES, ...LICENCE_DATES, LICENCE_REVIEW, ISSUER,
-      typed('发动机编号', 'engineNo', '发动机编号'), VIN, OWNER, INSURANCE,
-    ]),
-    TRANSPORT,
-    holder([HOLDER_NAME, ...HOLDER_CONTACT, PERMIT]),
-  ],
-  team: [
-    basic([
-      PLATE, ...SHEETS, ...MASSES, ...LICENCE_DATES, LICENCE_REVIEW, ISSUER, typed('发动机编号', 'engineNo', '请输入发动机编号'), VIN,
-      OWNER, typed('车辆品牌', 'carBrand', '请输入车辆品牌'), INSURANCE,
-    ]),
-    TRANSPORT,
-    holder([HOLDER_NAME, ...HOLDER_CONTACT, PERMIT]),
-  ],
-}
-
-/** The documents step of the own vehicle and of both trailer forms. */
-export const LICENCE_DOCUMENT_CHECKS: readonly Check[] = [
-  [empty('carLicenseImg'), '请上传行驶证正页'],
-  [empty('carLicenseImgBack'), '请上传行驶证副页'],
-  [empty('carNo'), '行驶证正页无法识别，请重新上传'],
-  [empty('licenseimg1'), '请上传道路运输证'],
-]
-
-const TEAM_FIRST_CHECKS: readonly Check[] = [
-  LICENCE_DOCUMENT_CHECKS[0],
-  LICENCE_DOCUMENT_CHECKS[1],
-  [(r, { annual }) => annual === true && isEmpty(r.carLicenseImgReview), '请上传行驶证年检页'],
-  ...LICENCE_DOCUMENT_CHECKS.slice(2),
-]
-
-export const VEHICLE_SECOND_CHECKS: readonly Check[] = [
-  [(r) => kerbMissing(r.vehicletonnage), '请输入整备质量'],
-  [empty('linkUnit'), '请输入车辆所有人'],
-  [(r, { full }) => full && isEmpty(r.operativeNo), '请输入道路运输证号'],
-  [empty('carNo'), '请输入车牌号'],
-  [(r, { full }) => full && isEmpty(r.holderName), '请输入车主姓名'],
-  [(r, { full }) => full && !isPermitNo(r.transPermitNo), '经营许可证号长度在12和50之间,纯数字'],
-]
+import { useMarkBelowOnClose } from './useMarkBelowOnClose'
 
 interface VehicleCalls {
   bind: (carNo: string) => Promise<ReplyEnvelope>
@@ -205,21 +43,6 @@ interface VehicleCalls {
   unbind: (carInfoId: Id) => Promise<ReplyEnvelope>
   setDefault: (carInfoId: Id) => Promise<ReplyEnvelope>
   list: () => Promise<ReplyEnvelope<Vehicle[]>>
-}
-
-export interface VehiclePage {
-  slots: readonly SlotPlace[]
-  sections: readonly Section[]
-  /** The documents step's checks; none on the wizard, which only confirms. */
-  firstChecks: readonly Check[]
-  /** The save leaves out a picture an unreadable page emptied over a stored one. */
-  keepPictures: boolean
-}
-
-export const VEHICLE_PAGES: Record<VehicleVariant, VehiclePage> = {
-  own: { slots: OWN_SLOTS, sections: VEHICLE_SECTIONS.own, firstChecks: LICENCE_DOCUMENT_CHECKS, keepPictures: false },
-  wizard: { slots: NUMBERED_SLOTS, sections: VEHICLE_SECTIONS.wizard, firstChecks: [], keepPictures: true },
-  team: { slots: NUMBERED_SLOTS, sections: VEHICLE_SECTIONS.team, firstChecks: TEAM_FIRST_CHECKS, keepPictures: false },
 }
 
 const CARD_LIST = '/pages/wallet/cardList'
@@ -234,31 +57,6 @@ export const newVehicle = (userId?: unknown): CertRecord => ({
   transLicenseTime: '',
   ...(isEmpty(userId) ? {} : { userId }),
 })
-
-/**
- * The auto-bind of a recognised plate: a known record without pictures gives
- * only its id and the form stays new; one with pictures becomes the form's
- * record, and once its modal closes a later face page no longer binds.
- */
-export function useAutoBind(form: CertificateForm, saveFlag: Ref<boolean>) {
-  const feedback = useFeedback()
-  return async function bind(send: () => Promise<ReplyEnvelope>, takeId: (id: unknown) => void) {
-    let data: unknown
-    try {
-      data = (await send()).data
-    } catch {
-      // The HTTP layer has shown why; the form stays new.
-      return
-    }
-    const outcome = bindOutcome(data)
-    if (outcome.kind === 'id') takeId(outcome.carInfoId)
-    if (outcome.kind !== 'record') return
-    // The shown texts keep what recognition gave.
-    form.adopt(outcome.record)
-    await feedback.modal({ title: '温馨提示', content: '当前车辆已存在，已自动绑定！', showCancel: false, confirmText: '确定' })
-    saveFlag.value = false
-  }
-}
 
 /**
  * A vehicle form: the certificate form with the vehicle's slots, licence

@@ -61,8 +61,6 @@ export interface WaybillGatesOptions {
   waybill: Ref<Waybill>
   /** `DRIVER_CHECK` as text. */
   driverCheck: Ref<string>
-  /** False once the page has closed: no further fixes or prompts. */
-  alive: () => boolean
 }
 
 /**
@@ -119,7 +117,6 @@ export function useWaybillGates(options: WaybillGatesOptions) {
   const fix = useLocationFix({
     maskText: '获取信息中...',
     failureToast: (error) => `上报驾驶员位置失败：  ${JSON.stringify({ errMsg: error })}`,
-    alive: options.alive,
     onFix: async (f) => {
       applyFix(f)
       await checkGeofence(f)

@@ -28,7 +28,7 @@ import {
   type CertRecord,
   type Check,
 } from '@/composables/certificateRules'
-import { VEHICLE_SECOND_CHECKS } from '@/composables/useVehicleForm'
+import { VEHICLE_SECOND_CHECKS } from '@/components/vehicle/vehicleFormLayout'
 
 const ID = '130203199003151235'
 const OTHER_ID = '11010519491231002X'

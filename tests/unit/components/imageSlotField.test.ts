@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { h, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import ImageSlotField from '@/components/ImageSlotField.vue'
-import type { UploadEntry } from '@/composables/useUpload'
+import type { UploadEntry } from '@/composables/useImageSlots'
 
 function images(entries: UploadEntry[]) {
   const calls: unknown[][] = []

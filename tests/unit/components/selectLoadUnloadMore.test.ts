@@ -11,16 +11,15 @@ afterEach(() => {
   harness?.unmount()
 })
 
-type Popup = { id: unknown; addAddressOpen: boolean }
+type Popup = { open(id: unknown): void }
 
-// A parent that opens the popup the way the pages do: by its reference name.
+// A parent that opens the popup the way the pages do: through its reference.
 const Parent = defineComponent({
   setup(_, { expose }) {
     const selectLoadUnloadMore = ref<Popup>()
     expose({
       openFor(id: unknown) {
-        selectLoadUnloadMore.value!.id = id
-        selectLoadUnloadMore.value!.addAddressOpen = true
+        selectLoadUnloadMore.value!.open(id)
       },
     })
     return () => h(SelectLoadUnloadMore, { ref: selectLoadUnloadMore })

@@ -1,85 +1,10 @@
-import type { InternalAxiosRequestConfig } from 'axios'
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { requestSettings, UPLOAD_TIMEOUT } from '@/config/settings'
-import { setupHttp } from '@/http/setup'
-import { installPlatform, type Platform, type UploadRequest } from '@/platform'
-import { extensionOf, objectKey, storedUrl, useImageSlots, type PictureFile } from '@/composables/useUpload'
+import { useImageSlots } from '@/composables/useImageSlots'
+import { deferred, picture, uploadWorld } from './helpers'
 
-const GRANT = {
-  dir: 'driver/2024',
-  fileName: 'f1',
-  accessid: 'AK-SECRET-ID',
-  policy: 'POLICY-SECRET',
-  signature: 'SIG-SECRET',
-  host: 'https://oss.test',
-  wartermaker: '?x-oss-process=wm',
-}
-
-type Reply = { code: number; msg?: string; data?: unknown }
-
-let replies: Record<string, () => Reply>
-let sent: Array<{ url: string; body: unknown }>
-let uploads: UploadRequest[]
-let storage: (req: UploadRequest) => Promise<{ status: number }>
-let events: string[]
-let logged: unknown[]
-let previews: Array<[string[], number]>
-
-beforeEach(() => {
-  sent = []
-  uploads = []
-  events = []
-  logged = []
-  previews = []
-  storage = async () => ({ status: 200 })
-  replies = {
-    '/tms/api/common/getOSSClient': () => ({ code: 200, data: GRANT }),
-    '/tms/api/ocr/driverImgOcr': () => ({ code: 200, data: { num: '110105194912310029', name: '张三' } }),
-  }
-  const http = setupHttp(requestSettings, {
-    hasLogin: () => true,
-    accessToken: () => 'T',
-    clearLogin: () => events.push('clearLogin'),
-    relaunchLogin: () => events.push('relaunch'),
-    toast: (m) => events.push(`toast:${m}`),
-    log: (...a) => logged.push(a),
-  })
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? ''
-    sent.push({ url, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data })
-    const reply = replies[url]?.() ?? { code: 200, data: null }
-    return { data: reply, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  installPlatform({
-    feedback: {
-      toast: (m: string) => events.push(`toast:${m}`),
-      modal: async () => true,
-      showLoading: (m?: string) => (events.push(`showLoading:${m}`), 7),
-      hideLoading: (id?: number) => events.push(`hideLoading:${id}`),
-    },
-    images: { previewImage: (urls: string[], index: number) => void previews.push([urls, index]) },
-    uploader: {
-      async upload(req: UploadRequest) {
-        uploads.push(req)
-        const { status } = await storage(req)
-        return { ok: true, value: { status, body: '' } }
-      },
-    },
-  } as unknown as Platform)
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logged.push(a))
-  }
-})
-
-const picture = (name: string): PictureFile => ({ name, file: new Blob(['x']), url: `blob:local/${name}` })
-
-function deferred() {
-  let resolve!: (v: { status: number }) => void
-  const promise = new Promise<{ status: number }>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const world = uploadWorld()
 
 function driverSlots(overrides: Partial<Parameters<typeof useImageSlots>[0]> = {}) {
   const driver = ref<Record<string, unknown>>({ idcardImg: 'old-url' })
@@ -98,47 +23,11 @@ function driverSlots(overrides: Partial<Parameters<typeof useImageSlots>[0]> = {
   return { driver, recognized, slots }
 }
 
-describe('object key and stored URL', () => {
-  it.each([
-    ['abc.jpeg', '.jpeg'],
-    ['IMG_0001.PNG', '.PNG'],
-    ['photo.v2.webp', '.webp'],
-    ['no-extension', '.jpg'],
-    ['trailing.', '.jpg'],
-    ['too.longext', '.jpg'],
-    ['album.d/photo', '.jpg'],
-    ['C:\\pics.v1\\img', '.jpg'],
-    ['blob:http://localhost/5f1c-4b2a', '.jpg'],
-    ['名字.jpg', '.jpg'],
-  ])('%s → %s', (name, ext) => {
-    expect(extensionOf(name)).toBe(ext)
-  })
-
-  it('joins dir, file name and extension, then host and the suffix with no separator', () => {
-    const key = objectKey({ dir: 'd', fileName: 'f' }, 'abc.jpeg')
-    expect(key).toBe('d/f.jpeg')
-    expect(storedUrl({ host: 'h', wartermaker: 'w' }, key)).toBe('h/d/f.jpegw')
-    expect(storedUrl({ host: 'h', wartermaker: '' }, key)).toBe('h/d/f.jpeg')
-  })
-})
-
 describe('useImageSlots', () => {
-  it('posts the fields in order to the storage address and writes the stored URL into the slot field', async () => {
+  it('writes the stored URL into the slot field and shows the entry as done', async () => {
     const { driver, slots } = driverSlots()
     const [url] = await slots.add(4, [picture('IMG_7.jpeg')])
 
-    expect(sent[0]).toEqual({ url: '/tms/api/common/getOSSClient', body: { pathPrefix: 'driver' } })
-    expect(uploads).toHaveLength(1)
-    const req = uploads[0]
-    expect(req.url).toBe(requestSettings.OSS_BASE_URL)
-    expect(req.timeout).toBe(UPLOAD_TIMEOUT)
-    expect(req.fields).toEqual([
-      ['key', 'driver/2024/f1.jpeg'],
-      ['OSSAccessKeyId', 'AK-SECRET-ID'],
-      ['policy', 'POLICY-SECRET'],
-      ['signature', 'SIG-SECRET'],
-      ['success_action_status', '200'],
-    ])
     expect(url).toBe('https://oss.test/driver/2024/f1.jpeg?x-oss-process=wm')
     expect(driver.value.licenseImgBack).toBe(url)
     expect(slots.lists[4]).toEqual([expect.objectContaining({ status: 'done', message: '', url })])
@@ -147,24 +36,24 @@ describe('useImageSlots', () => {
   it('sends the location with the grant request when the page gives one', async () => {
     const { slots } = driverSlots({ pathPrefix: 'waybill', location: () => '北京市朝阳区' })
     await slots.add(4, [picture('a.jpg')])
-    expect(sent[0].body).toEqual({ pathPrefix: 'waybill', location: '北京市朝阳区' })
+    expect(world.sent[0].body).toEqual({ pathPrefix: 'waybill', location: '北京市朝阳区' })
   })
 
   it('shows both pictures as uploading at once and starts the second only when the first is stored', async () => {
     const first = deferred()
     const second = deferred()
     const pending = [first, second]
-    storage = () => pending.shift()!.promise
+    world.storage = () => pending.shift()!.promise
     const { driver, slots } = driverSlots()
 
     const done = slots.add(4, [picture('a.jpg'), picture('b.png')])
     expect(slots.lists[4].map((e) => e.message)).toEqual(['上传中', '上传中'])
     await flushPromises()
-    expect(uploads).toHaveLength(1)
+    expect(world.uploads).toHaveLength(1)
 
     first.resolve({ status: 200 })
     await flushPromises()
-    expect(uploads).toHaveLength(2)
+    expect(world.uploads).toHaveLength(2)
     expect(slots.lists[4].map((e) => e.status)).toEqual(['done', 'uploading'])
 
     second.resolve({ status: 200 })
@@ -180,7 +69,7 @@ describe('useImageSlots', () => {
   it('writes each result to its own entry when an earlier one is deleted while it uploads', async () => {
     const first = deferred()
     const pending = [first]
-    storage = () => pending.shift()?.promise ?? Promise.resolve({ status: 200 })
+    world.storage = () => pending.shift()?.promise ?? Promise.resolve({ status: 200 })
     const { driver, slots } = driverSlots()
 
     const done = slots.add(4, [picture('a.jpg'), picture('b.png')])
@@ -196,10 +85,10 @@ describe('useImageSlots', () => {
   })
 
   it.each([
-    ['the storage refuses (403)', () => (storage = async () => ({ status: 403 })), 1, '图片上传失败，请重试'],
-    ['the storage fails (500)', () => (storage = async () => ({ status: 500 })), 1, '图片上传失败，请重试'],
-    ['the post is dropped', () => (storage = () => Promise.reject(new TypeError('Failed to fetch'))), 1, '图片上传失败，请重试'],
-    ['the grant is refused', () => (replies['/tms/api/common/getOSSClient'] = () => ({ code: 500, msg: '授权失败' })), 0, '授权失败'],
+    ['the storage refuses (403)', () => (world.storage = async () => ({ status: 403 })), 1, '图片上传失败，请重试'],
+    ['the storage fails (500)', () => (world.storage = async () => ({ status: 500 })), 1, '图片上传失败，请重试'],
+    ['the post is dropped', () => (world.storage = () => Promise.reject(new TypeError('Failed to fetch'))), 1, '图片上传失败，请重试'],
+    ['the grant is refused', () => (world.replies['/tms/api/common/getOSSClient'] = () => ({ code: 500, msg: '授权失败' })), 0, '授权失败'],
   ])('when %s the field is unchanged, no entry stays uploading and one toast says why', async (_case, arrange, uploadCount, toast) => {
     arrange()
     const { driver, slots } = driverSlots()
@@ -207,11 +96,11 @@ describe('useImageSlots', () => {
     await flushPromises()
 
     expect(url).toBeUndefined()
-    expect(events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${toast}`])
-    expect(uploads).toHaveLength(uploadCount)
+    expect(world.events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${toast}`])
+    expect(world.uploads).toHaveLength(uploadCount)
     expect(driver.value.idcardImg).toBe('old-url')
     expect(slots.lists[1]).toEqual([expect.objectContaining({ status: 'failed' })])
-    expect(sent.some((r) => r.url === '/tms/api/ocr/driverImgOcr')).toBe(false)
+    expect(world.sent.some((r) => r.url === '/tms/api/ocr/driverImgOcr')).toBe(false)
   })
 
   it('reads the stored picture under the mask and hands the result to the slot handler', async () => {
@@ -219,8 +108,8 @@ describe('useImageSlots', () => {
     const [url] = await slots.add(1, [picture('id.jpg')])
     await flushPromises()
 
-    expect(sent[1]).toEqual({ url: '/tms/api/ocr/driverImgOcr', body: { imgFile: url, type: 'idCard', side: 'face' } })
-    expect(events).toEqual(['showLoading:识别中....', 'hideLoading:7'])
+    expect(world.sent[1]).toEqual({ url: '/tms/api/ocr/driverImgOcr', body: { imgFile: url, type: 'idCard', side: 'face' } })
+    expect(world.events).toEqual(['showLoading:识别中....', 'hideLoading:7'])
     expect(recognized).toEqual([{ num: '110105194912310029', name: '张三' }])
   })
 
@@ -228,19 +117,19 @@ describe('useImageSlots', () => {
     ['a failed recognition', { code: 500, msg: '识别服务异常' }, ['showLoading:识别中....', 'toast:识别服务异常', 'hideLoading:7']],
     ['no reply (401)', { code: 401, msg: '' }, ['showLoading:识别中....', 'clearLogin', 'relaunch', 'toast:您未登录或登录已超时，请重新登录', 'hideLoading:7']],
   ])('closes the mask on %s and fills nothing', async (_case, reply, expected) => {
-    replies['/tms/api/ocr/driverImgOcr'] = () => reply
+    world.replies['/tms/api/ocr/driverImgOcr'] = () => reply
     const { driver, recognized, slots } = driverSlots()
     const [url] = await slots.add(1, [picture('id.jpg')])
     await flushPromises()
 
-    expect(events).toEqual(expected)
+    expect(world.events).toEqual(expected)
     expect(recognized).toEqual([])
     expect(driver.value.idcardImg).toBe(url)
     expect(slots.lists[1][0].status).toBe('done')
   })
 
   it('hands an empty reply to the handler as not recognised', async () => {
-    replies['/tms/api/ocr/driverImgOcr'] = () => ({ code: 200, data: null })
+    world.replies['/tms/api/ocr/driverImgOcr'] = () => ({ code: 200, data: null })
     const { recognized, slots } = driverSlots()
     await slots.add(1, [picture('id.jpg')])
     await flushPromises()
@@ -251,7 +140,7 @@ describe('useImageSlots', () => {
     const { driver, slots } = driverSlots({ confirm: async () => false })
     const urls = await slots.add(1, [picture('a.jpg')])
     expect(urls).toEqual([undefined])
-    expect(sent).toEqual([])
+    expect(world.sent).toEqual([])
     expect(slots.lists[1]).toEqual([])
     expect(driver.value.idcardImg).toBe('old-url')
   })
@@ -305,21 +194,21 @@ describe('useImageSlots', () => {
     slots.preview(9, 3)
     slots.preview(9)
     slots.preview(4)
-    expect(previews).toEqual([
+    expect(world.previews).toEqual([
       [['https://oss.test/1.jpg', 'data:image/png;base64,x', 'https://oss.test/4.jpg'], 2],
       [['https://oss.test/1.jpg', 'data:image/png;base64,x', 'https://oss.test/4.jpg'], 0],
     ])
   })
 
   it('writes neither the grant nor a recognition result to any log', async () => {
-    replies['/tms/api/ocr/driverImgOcr'] = () => ({ code: 200, data: { card_no: '6222 0000 1111 2222' } })
-    storage = async () => ({ status: 403 })
+    world.replies['/tms/api/ocr/driverImgOcr'] = () => ({ code: 200, data: { card_no: '6222 0000 1111 2222' } })
+    world.storage = async () => ({ status: 403 })
     const { slots } = driverSlots()
     await slots.add(1, [picture('a.jpg')])
-    storage = async () => ({ status: 200 })
+    world.storage = async () => ({ status: 200 })
     await slots.add(1, [picture('b.jpg')])
     await flushPromises()
-    const text = JSON.stringify(logged)
+    const text = JSON.stringify(world.logged)
     for (const secret of ['AK-SECRET-ID', 'POLICY-SECRET', 'SIG-SECRET', '6222']) expect(text).not.toContain(secret)
   })
 })

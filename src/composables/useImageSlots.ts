@@ -1,93 +1,20 @@
 import { reactive, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { driverImgOcr, GetOSSClient } from '@/api/common'
-import type { GrantRequest, OcrResult, OcrSide, OcrType, UploadGrant } from '@/api/common.types'
+import { driverImgOcr } from '@/api/common'
+import type { OcrResult, OcrSide, OcrType } from '@/api/common.types'
 import type { PathPrefix } from '@/api/keys'
-import { requestSettings, UPLOAD_TIMEOUT } from '@/config/settings'
+import { alreadyShown } from '@/http'
 import { usePlatform } from '@/platform'
+import { uploadPicture, type PictureFile } from './uploadPicture'
 import { useFeedback } from './useFeedback'
 
-// Nothing here logs: the grant carries the storage key id and signed policy,
-// and recognition results carry ID and card numbers.
-
-/** A picture to upload: its own file name (for the extension) and its bytes. */
-export interface PictureFile {
-  name: string
-  file: Blob
-  /** A local URL for the preview while it uploads. */
-  url?: string
-}
+// Nothing here logs: recognition results carry ID and card numbers.
 
 /**
  * An upload list entry, in the control kit's shape: "uploading" with
  * "上传中", then "done" (stored) with the stored URL as `url`, or "failed".
  */
 export type UploadEntry = UploaderFileListItem
-
-/** "." and 1–5 letters or digits from the end of the file's own name, else ".jpg". */
-export function extensionOf(name: string): string {
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(base)
-  return match ? `.${match[1]}` : '.jpg'
-}
-
-const baseName = (name: string) => name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
-
-export function objectKey(grant: Pick<UploadGrant, 'dir' | 'fileName'>, name: string): string {
-  return `${grant.dir}/${grant.fileName}${extensionOf(name)}`
-}
-
-export function storedUrl(grant: Pick<UploadGrant, 'host' | 'wartermaker'>, key: string): string {
-  return `${grant.host}/${key}${grant.wartermaker ?? ''}`
-}
-
-const UPLOAD_FAILED = '图片上传失败，请重试'
-
-function isGrant(g: unknown): g is UploadGrant {
-  if (!g || typeof g !== 'object') return false
-  const r = g as Record<string, unknown>
-  return ['dir', 'fileName', 'accessid', 'policy', 'signature', 'host'].every((k) => typeof r[k] === 'string')
-}
-
-/**
- * Asks for a grant and posts the picture straight to object storage.
- * Yields the stored URL, or undefined when the grant or the storage refused
- * (the HTTP layer has already shown a refused grant's message).
- */
-export async function uploadPicture(picture: PictureFile, request: GrantRequest): Promise<string | undefined> {
-  let grant: unknown
-  try {
-    grant = (await GetOSSClient(request)).data
-  } catch {
-    return undefined
-  }
-  const { uploader, feedback } = usePlatform()
-  // The HTTP layer speaks for a refused grant; nobody speaks for the storage.
-  const failed = () => void feedback.toast(UPLOAD_FAILED)
-  if (!isGrant(grant) || !uploader) return failed()
-  const key = objectKey(grant, picture.name)
-  try {
-    const result = await uploader.upload({
-      url: requestSettings.OSS_BASE_URL,
-      file: picture.file,
-      // Storage names the object by its key; the part keeps the phone's own file name.
-      fileName: baseName(picture.name) || key.slice(key.lastIndexOf('/') + 1),
-      fields: [
-        ['key', key],
-        ['OSSAccessKeyId', grant.accessid],
-        ['policy', grant.policy],
-        ['signature', grant.signature],
-        ['success_action_status', '200'],
-      ],
-      timeout: UPLOAD_TIMEOUT,
-    })
-    // Storage answers what success_action_status asked for; anything else was not stored.
-    if (!result.ok || result.value.status !== 200) return failed()
-  } catch {
-    return failed()
-  }
-  return storedUrl(grant, key)
-}
 
 export type OcrKind = `${OcrType}/${OcrSide}`
 
@@ -133,13 +60,10 @@ export function useImageSlots(options: ImageSlotsOptions) {
   const isListed = (slot: number, entry: UploadEntry) => listOf(slot).some((e) => toRaw(e) === toRaw(entry))
 
   async function recognize(url: string, type: OcrType, side: OcrSide, slot: number): Promise<void> {
-    let result: OcrResult
-    try {
-      result = await feedback.withMask('识别中....', async () => (await driverImgOcr({ imgFile: url, type, side })).data ?? {})
-    } catch {
-      // The HTTP layer has shown the failure; after a lost sign-in there is nothing more to do.
-      return
-    }
+    const result: OcrResult | undefined = await feedback
+      .withMask('识别中....', async () => (await driverImgOcr({ imgFile: url, type, side })).data ?? {})
+      .catch(alreadyShown)
+    if (result === undefined) return
     options.recognizers?.[`${type}/${side}`]?.(result, slot)
   }
 
@@ -181,6 +105,7 @@ export function useImageSlots(options: ImageSlotsOptions) {
   function enqueue(slot: number, entries: UploadEntry[]): Promise<Array<string | undefined>> {
     const previous = queues.get(slot) ?? Promise.resolve()
     const next = previous.then(() => run(slot, entries))
+    // A failed run must not hold up the slot's later pictures; its own caller sees the failure.
     queues.set(slot, next.catch(() => undefined))
     return next
   }
