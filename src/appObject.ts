@@ -1,4 +1,5 @@
 import { outsideAddress } from '@/config/routes'
+import { alreadyShown } from '@/http'
 import type { Platform } from '@/platform/types'
 import type { AppStore } from '@/store'
 
@@ -36,8 +37,8 @@ export function createAppObject(platform: Platform, store: AppStore, log: (...a:
       return
     }
     const { latitude, longitude, speed, altitude } = fix.value
-    // The HTTP layer has already shown a failed post; the next tick sends afresh.
-    store.dispatch('reportGps', { latitude, longitude, speed, altitude }).catch(() => undefined)
+    // A failed post is not sent again: the next tick sends afresh.
+    store.dispatch('reportGps', { latitude, longitude, speed, altitude }).catch(alreadyShown)
   }
 
   const app: AppObject = {

@@ -74,6 +74,7 @@ const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestI
 // and the scripts of the pages one tap away, so that their first open waits for no download.
 const loadWholeIconFont = () =>
   document.fonts.forEach((face) => {
+    // A face that fails to load leaves the glyphs already preloaded; nothing else waits for it.
     if (face.family === 'vant-icon' && face.unicodeRange === 'U+0-10FFFF') face.load().catch(() => undefined)
   })
 window.addEventListener('load', () => setTimeout(() => whenIdle(() => (void loadVantKit(), loadWholeIconFont(), void prefetchPages(NEAR_ROUTES))), 2000), { once: true })

@@ -85,6 +85,7 @@ export function createWebMapView(deps: WebMapViewDeps): MapView {
         try {
           status = await permissions()?.query({ name: 'geolocation' })
         } catch {
+          // A browser that cannot say whether the right was given: the view does not follow.
           return
         }
         if (!status || gone) return

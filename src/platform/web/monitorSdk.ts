@@ -46,6 +46,7 @@ export function sessionStartedStore(): StartedStore {
         const parsed: unknown = JSON.parse(sessionStorage.getItem(STARTED_KEY) ?? '[]')
         return Array.isArray(parsed) ? parsed.filter((n): n is string => typeof n === 'string') : []
       } catch {
+        // Refused or damaged session storage: no shipment counts as started.
         return []
       }
     },

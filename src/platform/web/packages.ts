@@ -23,6 +23,7 @@ export function parsePackageManifest(text: string): PackageManifest | undefined 
   try {
     v = JSON.parse(text)
   } catch {
+    // Not JSON: the file is not a package.
     return undefined
   }
   if (!v || typeof v !== 'object') return undefined

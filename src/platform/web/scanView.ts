@@ -152,6 +152,7 @@ export function createScanCode(deps: WebScannerDeps): (opts?: { onlyFromCamera?:
           }
           stream = s
           view.video.srcObject = s
+          // Refused when the view closes before playback starts; frames are read only from a playing video.
           view.video.play().catch(() => undefined)
           void scanFrames()
         },

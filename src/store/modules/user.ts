@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { passwordLogin, smsLogin, logout } from '@/api/auth'
 import type { PasswordLoginBody, SmsLoginBody } from '@/api/auth.types'
 import { getUserInfo } from '@/api/user'
+import { alreadyShown } from '@/http'
 import type { Storage } from '@/platform/types'
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '../keys'
 import type { LoginToken, UserInfo, UserState } from '../types'
@@ -12,7 +13,7 @@ type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 /** SET_TOKEN, then the user reload that a mutation cannot start itself, not awaited. */
 export function commitToken(commit: Commit, dispatch: Dispatch, token: LoginToken): void {
   commit('SET_TOKEN', token)
-  if (token?.access_token) dispatch('ObtainUserInfo').catch(() => undefined)
+  if (token?.access_token) dispatch('ObtainUserInfo').catch(alreadyShown)
 }
 
 export type LoginPayload = { type: 0; data: PasswordLoginBody } | { type: 1; data: SmsLoginBody }
