@@ -1,7 +1,7 @@
 import { outsideAddress } from '@/config/routes'
 import { alreadyShown } from '@/http'
 import type { Platform } from '@/platform/types'
-import type { AppStore } from '@/store'
+import { hasLogin, type AppStore } from '@/store'
 
 export const REPORT_PERIOD = 60000
 
@@ -30,7 +30,7 @@ export function createAppObject(platform: Platform, store: AppStore, log: (...a:
   let timer: ReturnType<typeof setInterval> | undefined
 
   async function tick() {
-    if (!store.getters.hasLogin) return
+    if (!hasLogin(store)) return
     const fix = await platform.location.getLocation()
     if (!fix.ok) {
       log('position fix failed', fix.error)

@@ -15,7 +15,7 @@ import { createWebPlatform } from './platform/web'
 import { createWebPageStack } from './platform/web/pageStack'
 import { loadVantKit } from './platform/web/feedback'
 import { nameIconControls } from './platform/web/controlNames'
-import { createAppStore, storeKey } from './store'
+import { accessToken, createAppStore, hasLogin, storeKey } from './store'
 import { isNoReply, ApiFailure } from './http/types'
 
 // The phone first: the store reads the sign-in token from its storage.
@@ -34,8 +34,8 @@ const app = createApp(App, {
 app.use(store, storeKey)
 
 void loadHttp(requestSettings, {
-  hasLogin: () => store.getters.hasLogin as boolean,
-  accessToken: () => store.getters.accessToken as string,
+  hasLogin: () => hasLogin(store),
+  accessToken: () => accessToken(store),
   clearLogin: () => store.commit('CLEAR_LOGIN_INFO'),
   relaunchLogin: () => void pages.reLaunch(LOGIN_PAGE),
   toast: (message) => platform.feedback.toast(message),
