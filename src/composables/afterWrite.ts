@@ -14,8 +14,8 @@ export async function afterWrite<T>(write: () => Promise<T>, reread: () => Promi
     if (mayHaveWritten(e)) {
       try {
         await reread()
-      } catch (r) {
-        alreadyShown(r)
+      } catch (readFailure) {
+        alreadyShown(readFailure)
       }
     }
     throw e
