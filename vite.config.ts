@@ -8,7 +8,7 @@ import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
 import { compression } from 'vite-plugin-compression2'
 import { defineConfig } from 'vitest/config'
-import { ACCESS_TOKEN } from './src/store/keys.ts'
+import { SIGN_IN_ACCESS_TOKEN } from './src/config/storageKeys.ts'
 
 // Vant inlines its icon font into the stylesheet (and falls back to a CDN copy).
 // A font file of its own keeps the render-blocking stylesheet small and the app off any CDN.
@@ -101,7 +101,7 @@ function buildAddresses(): Plugin {
         if (!layer) return
         const href = JSON.stringify(`./${layer.fileName}`)
         const script =
-          `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(ACCESS_TOKEN)})||"null")){` +
+          `try{if(JSON.parse(localStorage.getItem(${JSON.stringify(SIGN_IN_ACCESS_TOKEN)})||"null")){` +
           `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=${href};document.head.appendChild(l)}}catch(e){}`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },

@@ -1,6 +1,7 @@
 import { outsideAddress } from '@/config/routes'
+import { alreadyShown } from '@/http'
 import type { Platform } from '@/platform/types'
-import type { AppStore } from '@/store'
+import { hasLogin, type AppStore } from '@/store'
 
 export const REPORT_PERIOD = 60000
 
@@ -29,15 +30,15 @@ export function createAppObject(platform: Platform, store: AppStore, log: (...a:
   let timer: ReturnType<typeof setInterval> | undefined
 
   async function tick() {
-    if (!store.getters.hasLogin) return
+    if (!hasLogin(store)) return
     const fix = await platform.location.getLocation()
     if (!fix.ok) {
       log('position fix failed', fix.error)
       return
     }
     const { latitude, longitude, speed, altitude } = fix.value
-    // The HTTP layer has already shown a failed post; the next tick sends afresh.
-    store.dispatch('reportGps', { latitude, longitude, speed, altitude }).catch(() => undefined)
+    // A failed post is not sent again: the next tick sends afresh.
+    store.dispatch('reportGps', { latitude, longitude, speed, altitude }).catch(alreadyShown)
   }
 
   const app: AppObject = {

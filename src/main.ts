@@ -15,7 +15,7 @@ import { createWebPlatform } from './platform/web'
 import { createWebPageStack } from './platform/web/pageStack'
 import { loadVantKit } from './platform/web/feedback'
 import { nameIconControls } from './platform/web/controlNames'
-import { createAppStore, storeKey } from './store'
+import { accessToken, createAppStore, hasLogin, storeKey } from './store'
 import { isNoReply, ApiFailure } from './http/types'
 
 // The phone first: the store reads the sign-in token from its storage.
@@ -34,8 +34,8 @@ const app = createApp(App, {
 app.use(store, storeKey)
 
 void loadHttp(requestSettings, {
-  hasLogin: () => store.getters.hasLogin as boolean,
-  accessToken: () => store.getters.accessToken as string,
+  hasLogin: () => hasLogin(store),
+  accessToken: () => accessToken(store),
   clearLogin: () => store.commit('CLEAR_LOGIN_INFO'),
   relaunchLogin: () => void pages.reLaunch(LOGIN_PAGE),
   toast: (message) => platform.feedback.toast(message),
@@ -74,6 +74,7 @@ const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? requestI
 // and the scripts of the pages one tap away, so that their first open waits for no download.
 const loadWholeIconFont = () =>
   document.fonts.forEach((face) => {
+    // A face that fails to load leaves the glyphs already preloaded; nothing else waits for it.
     if (face.family === 'vant-icon' && face.unicodeRange === 'U+0-10FFFF') face.load().catch(() => undefined)
   })
 window.addEventListener('load', () => setTimeout(() => whenIdle(() => (void loadVantKit(), loadWholeIconFont(), void prefetchPages(NEAR_ROUTES))), 2000), { once: true })

@@ -1,3 +1,4 @@
+import { alreadyShown } from '@/http'
 import { mayHaveWritten } from '@/http/lostReply'
 
 /**
@@ -13,8 +14,8 @@ export async function afterWrite<T>(write: () => Promise<T>, reread: () => Promi
     if (mayHaveWritten(e)) {
       try {
         await reread()
-      } catch {
-        // Its own message is shown; nothing more to do.
+      } catch (readFailure) {
+        alreadyShown(readFailure)
       }
     }
     throw e
@@ -33,7 +34,8 @@ export async function writeDone(write: () => Promise<unknown>, isDone: () => Pro
       done = await isDone()
     })
     return true
-  } catch {
+  } catch (e) {
+    alreadyShown(e)
     return done
   }
 }

@@ -1,6 +1,7 @@
 import { getAndroidVersion } from '@/api/common'
 import type { AppVersion } from '@/api/common.types'
 import { appSettings, deployment } from '@/config/settings'
+import { alreadyShown } from '@/http'
 import { usePlatform } from '@/platform'
 import type { Platform } from '@/platform/types'
 import { useFeedback, type PageFeedback } from './useFeedback'
@@ -32,8 +33,8 @@ export async function runUpdateCheck(platform: Platform = usePlatform(), feedbac
   let reply: AppVersion | undefined
   try {
     reply = (await getAndroidVersion()).data ?? undefined
-  } catch {
-    return
+  } catch (e) {
+    return alreadyShown(e)
   }
   if (!reply || typeof reply !== 'object' || !text(reply.downloadUrl)) return
   const info = system.getInfo()

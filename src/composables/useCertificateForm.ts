@@ -6,7 +6,7 @@ import type { Id } from '@/api/common.types'
 import { DriverQuery } from '@/api/driver'
 import { registerUserInfo } from '@/api/user'
 import type { RegisterUserBody } from '@/api/user.types'
-import type { ReplyEnvelope } from '@/http'
+import { alreadyShown, type ReplyEnvelope } from '@/http'
 import { findPageContext } from '@/platform/lifecycle'
 import {
   asRecord,
@@ -142,8 +142,9 @@ export function useCertificateForm(options: CertificateFormOptions) {
     let data: unknown
     try {
       data = (await query()).data
-    } catch {
-      // The HTTP layer has shown why; the blank form stays.
+    } catch (e) {
+      // The blank form stays.
+      alreadyShown(e)
       return false
     }
     // Nothing stored yet: the form stays a blank new record (its `sex` 0 and the id it
@@ -156,8 +157,8 @@ export function useCertificateForm(options: CertificateFormOptions) {
 
   /** Reads the switches; a form without annual-inspection items reads only the version. */
   function loadSwitches({ annual = true }: { annual?: boolean } = {}) {
-    readSysConfig('SIMPLE_VERSION').then((v) => (simpleVersion.value = v), () => undefined)
-    if (annual) readSysConfig('CHECK_PAGE_FLAG').then((v) => (checkPageFlag.value = v), () => undefined)
+    readSysConfig('SIMPLE_VERSION').then((v) => (simpleVersion.value = v), alreadyShown)
+    if (annual) readSysConfig('CHECK_PAGE_FLAG').then((v) => (checkPageFlag.value = v), alreadyShown)
   }
 
   // ------------------------------------------------------------ slots
@@ -263,9 +264,9 @@ export function useCertificateForm(options: CertificateFormOptions) {
             if (query) stored = asRecord((await query).data)
           },
         )
-      } catch {
-        // The HTTP layer has shown why. A lost reply of a save the server made goes on as saved;
-        // otherwise everything stays as entered, for another try.
+      } catch (e) {
+        alreadyShown(e)
+        // A lost reply of a save the server made goes on as saved; otherwise everything stays as entered, for another try.
         if (!stored || !holdsSent(stored, body, save, extras)) return
         adopt(stored)
         await navigated(save.next({ data: save.replyKey ? stored[save.replyKey] : null }))

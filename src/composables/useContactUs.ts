@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { getSysConfig } from '@/api/common'
 import { SYS_CONFIG } from '@/api/keys'
+import { alreadyShown } from '@/http'
 import { usePlatform } from '@/platform'
 
 const field = (record: Record<string, unknown>, key: string) => (typeof record[key] === 'string' ? record[key] : '')
@@ -16,11 +17,17 @@ export function useContactUs() {
   const known = ref(false)
 
   async function load(): Promise<void> {
+    let text: string
+    try {
+      text = String((await getSysConfig(SYS_CONFIG.CONTACT_US)).data ?? '')
+    } catch (e) {
+      return alreadyShown(e)
+    }
     let contact: unknown
     try {
-      contact = JSON.parse(String((await getSysConfig(SYS_CONFIG.CONTACT_US)).data ?? ''))
+      contact = JSON.parse(text)
     } catch {
-      // The HTTP layer has shown a failed read; text that is not JSON counts as no contact.
+      // Text that is not JSON counts as no contact.
       return
     }
     if (!contact || typeof contact !== 'object') return

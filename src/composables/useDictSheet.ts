@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { GetDicInfoByKey } from '@/api/common'
+import { alreadyShown } from '@/http'
 import { textOf } from '@/utils/values'
 import { dictItems, labelOf, type DictItem } from '@/utils/vehicle'
 
@@ -22,8 +23,9 @@ export function useDictSheet(type: string, options: DictSheetOptions) {
   async function read(code: () => unknown): Promise<boolean> {
     try {
       items.value = dictItems((await GetDicInfoByKey(type)).data)
-    } catch {
-      // The HTTP layer has shown why; the sheet stays empty.
+    } catch (e) {
+      // The sheet stays empty.
+      alreadyShown(e)
       return false
     }
     const label = labelOf(items.value, code(), options.loose)

@@ -1,4 +1,5 @@
 import { useFeedback } from '@/composables/useFeedback'
+import { alreadyShown } from '@/http'
 import { usePlatform } from '@/platform'
 import { useAppStore } from '@/store'
 
@@ -19,9 +20,8 @@ export function useSignOut() {
     try {
       if (!(await feedback.modal({ title: '提示', content: '您确定要退出登录吗' }))) return
       await store.dispatch('Logout')
-    } catch {
-      // The HTTP layer has said why.
-      return
+    } catch (e) {
+      return alreadyShown(e)
     } finally {
       busy = false
     }

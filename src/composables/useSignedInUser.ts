@@ -1,4 +1,5 @@
 import type { Id } from '@/api/common.types'
+import { alreadyShown } from '@/http'
 import { currentUser, hasLogin, useAppStore } from '@/store'
 
 /**
@@ -15,8 +16,8 @@ export function useSignedInUser() {
     if (present(known) || !hasLogin(store)) return present(known) ? known : undefined
     try {
       await store.dispatch('ObtainUserInfo')
-    } catch {
-      // The HTTP layer has shown why.
+    } catch (e) {
+      alreadyShown(e)
     }
     const loaded = currentUser(store).userId
     return present(loaded) ? loaded : undefined

@@ -3,6 +3,7 @@ import { readSysConfig } from '@/api/common'
 import { CarInfo } from '@/api/vehicle'
 import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
+import { alreadyShown } from '@/http'
 import type { Address, LocationFix } from '@/platform/types'
 import { textOf } from '@/utils/values'
 import { districtOf, toCode } from '@/utils/waybill'
@@ -92,8 +93,9 @@ export function useWaybillGates(options: WaybillGatesOptions) {
         checkRateType.value = null
         checkRateMsg.value = ''
       }
-    } catch {
-      // The HTTP layer has shown why; the last known geofence state stands.
+    } catch (e) {
+      // The last known geofence state stands.
+      alreadyShown(e)
     }
   }
 
@@ -130,8 +132,9 @@ export function useWaybillGates(options: WaybillGatesOptions) {
     try {
       if (ship === 1 && (await readSysConfig('CHECK_SEND_AREA')) !== '1') startStatus.value = true
       if (ship === 4 && (await readSysConfig('DESTINATION_CHECK')) !== '1') arrivedStatus.value = true
-    } catch {
-      // Shown by the HTTP layer; the area then opens only by position.
+    } catch (e) {
+      // The area then opens only by position.
+      alreadyShown(e)
     }
   }
 
@@ -141,8 +144,9 @@ export function useWaybillGates(options: WaybillGatesOptions) {
     try {
       const state = (await CarInfo({ carNo })).data?.examState
       carExamState.value = textOf(state)
-    } catch {
-      // Shown by the HTTP layer; the last known state stands.
+    } catch (e) {
+      // The last known state stands.
+      alreadyShown(e)
     }
   }
 

@@ -21,6 +21,7 @@ export function createJsonStorage(text: TextStore, log: (...a: unknown[]) => voi
     try {
       return JSON.parse(raw) as T
     } catch {
+      // Text another writer left (or a damaged value) counts as absent.
       return undefined
     }
   }

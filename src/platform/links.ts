@@ -14,6 +14,7 @@ export function loadableAddress(src: string | undefined, base: string): URL | un
     const url = new URL(src, base)
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
   } catch {
+    // Not an address at all: nothing to load.
     return undefined
   }
 }

@@ -45,6 +45,7 @@ export function setToken(store: AppStore, token: LoginToken): void {
 }
 
 export const hasLogin = (store: AppStore): boolean => store.getters.hasLogin as boolean
+export const accessToken = (store: AppStore): string => store.getters.accessToken as string
 export const currentUser = (store: AppStore): UserInfo => store.getters.userInfo as UserInfo
 
 export type { LoginToken, UserInfo, UserState } from './types'

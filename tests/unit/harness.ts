@@ -12,7 +12,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { PageStackCore } from '@/platform/pageStack'
 import { createAppStore, storeKey, type AppStore } from '@/store'
-import { ACCESS_TOKEN, REFRESH_TOKEN } from '@/store/keys'
+import { SIGN_IN_ACCESS_TOKEN, SIGN_IN_REFRESH_TOKEN } from '@/config/storageKeys'
 import { createServer, type StandIn } from '../../server/app'
 
 export interface Harness {
@@ -82,8 +82,8 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
   const server = opts.server ?? createServer({ quiet: true, control: true })
   if (opts.signedInAs) {
     const token = server.issueToken(opts.signedInAs)
-    platform.storage.set(ACCESS_TOKEN, token)
-    platform.storage.set(REFRESH_TOKEN, token)
+    platform.storage.set(SIGN_IN_ACCESS_TOKEN, token)
+    platform.storage.set(SIGN_IN_REFRESH_TOKEN, token)
   }
   const store = createAppStore(platform.storage)
   const stack = platform.pages as PageStackCore

@@ -11,6 +11,7 @@ function copyWithSelection(text: string): boolean {
   try {
     return document.execCommand('copy')
   } catch {
+    // Refused as well: the caller reports the copy as failed.
     return false
   } finally {
     area.remove()

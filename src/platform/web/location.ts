@@ -75,6 +75,7 @@ export function createWebLocation(deps: WebLocationDeps): Location {
       const status = await p.query({ name: 'geolocation' })
       return status.state
     } catch {
+      // Some browsers do not know the name "geolocation" and reject the query.
       return 'unknown'
     }
   }

@@ -70,6 +70,7 @@ export function createWebMapView(deps: WebMapViewDeps): MapView {
               if (gone || !L || !map) return
               const at: [number, number] = [fix.latitude, fix.longitude]
               if (own) own.setLatLng(at)
+              // A drawing: Leaflet writes its colours into SVG attributes, where CSS variables do not apply.
               else own = L.circleMarker(at, { radius: 7, color: '#fff', weight: 2, fillColor: '#1989fa', fillOpacity: 1, interactive: false }).addTo(map)
               emit('updated', { longitude: fix.longitude, latitude: fix.latitude })
             })
@@ -85,6 +86,7 @@ export function createWebMapView(deps: WebMapViewDeps): MapView {
         try {
           status = await permissions()?.query({ name: 'geolocation' })
         } catch {
+          // A browser that cannot say whether the right was given: the view does not follow.
           return
         }
         if (!status || gone) return

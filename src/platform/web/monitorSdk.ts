@@ -1,3 +1,4 @@
+import { PHONE_MONITOR_STARTED } from '@/config/storageKeys'
 import type { MonitorInit, MonitorSdk, MonitorShipment, Result } from '../types'
 
 export interface MonitorLogEntry {
@@ -37,21 +38,20 @@ export interface StartedStore {
   save(numbers: string[]): void
 }
 
-const STARTED_KEY = 'freightMonitor.started'
-
 export function sessionStartedStore(): StartedStore {
   return {
     load() {
       try {
-        const parsed: unknown = JSON.parse(sessionStorage.getItem(STARTED_KEY) ?? '[]')
+        const parsed: unknown = JSON.parse(sessionStorage.getItem(PHONE_MONITOR_STARTED) ?? '[]')
         return Array.isArray(parsed) ? parsed.filter((n): n is string => typeof n === 'string') : []
       } catch {
+        // Refused or damaged session storage: no shipment counts as started.
         return []
       }
     },
     save(numbers) {
       try {
-        sessionStorage.setItem(STARTED_KEY, JSON.stringify(numbers))
+        sessionStorage.setItem(PHONE_MONITOR_STARTED, JSON.stringify(numbers))
       } catch {
         // A private window may refuse storage; the shipments then live for this run only.
       }

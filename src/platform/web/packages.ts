@@ -1,8 +1,7 @@
 import { DOWNLOAD_TIMEOUT } from '@/config/settings'
+import { PHONE_INSTALLED_PACKAGE } from '@/config/storageKeys'
 import type { InstallResult, PackageManager, Result, Storage } from '../types'
-import { INSTALLED_PACKAGE_KEY, installedVersionIn } from './installedPackage'
-
-export { INSTALLED_PACKAGE_KEY }
+import { installedVersionIn } from './installedPackage'
 
 /**
  * A browser cannot install an Android package. The stand-in server serves a
@@ -23,6 +22,7 @@ export function parsePackageManifest(text: string): PackageManifest | undefined 
   try {
     v = JSON.parse(text)
   } catch {
+    // Not JSON: the file is not a package.
     return undefined
   }
   if (!v || typeof v !== 'object') return undefined
@@ -99,7 +99,7 @@ export function createWebPackages(deps: WebPackagesDeps): PackageManager {
       if (!manifest) return installFailure(-1, '安装包无效')
       const now = this.installedVersion()
       if (!opts?.force && manifest.versionCode <= now.versionCode) return installFailure(-5, '安装包版本不高于已安装版本')
-      deps.storage.set(INSTALLED_PACKAGE_KEY, { versionName: manifest.versionName, versionCode: manifest.versionCode })
+      deps.storage.set(PHONE_INSTALLED_PACKAGE, { versionName: manifest.versionName, versionCode: manifest.versionCode })
       files.delete(path)
       return { ok: true, value: undefined }
     },

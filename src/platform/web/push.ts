@@ -1,6 +1,5 @@
+import { PHONE_PUSH_CLIENT_ID } from '@/config/storageKeys'
 import type { Push, Storage } from '../types'
-
-export const PUSH_CLIENT_ID = 'pushClientId'
 
 function randomId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID().replace(/-/g, '')
@@ -11,10 +10,10 @@ function randomId(): string {
 
 /** The client id lives in storage so that it stays the same across starts. */
 export function pushClientId(storage: Storage): string {
-  const kept = storage.get<unknown>(PUSH_CLIENT_ID)
+  const kept = storage.get<unknown>(PHONE_PUSH_CLIENT_ID)
   if (typeof kept === 'string' && kept) return kept
   const id = randomId()
-  storage.set(PUSH_CLIENT_ID, id)
+  storage.set(PHONE_PUSH_CLIENT_ID, id)
   return id
 }
 

@@ -29,7 +29,7 @@ function button(text: string, className: string): HTMLButtonElement {
   b.className = className
   Object.assign(b.style, {
     flex: '1', height: '44px', border: '0', borderRadius: '22px', fontSize: '16px',
-    color: '#fff', background: 'rgba(255,255,255,0.2)',
+    color: 'var(--van-white)', background: 'rgba(255,255,255,0.2)',
   })
   return b
 }
@@ -39,7 +39,7 @@ function scanView() {
   const root = document.createElement('div')
   root.className = 'scan-view'
   Object.assign(root.style, {
-    position: 'fixed', inset: '0', zIndex: '3000', background: '#000',
+    position: 'fixed', inset: '0', zIndex: '3000', background: 'var(--van-black)',
     display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
   })
   const video = document.createElement('video')
@@ -49,7 +49,7 @@ function scanView() {
   Object.assign(video.style, { width: '100%', maxHeight: '70%', objectFit: 'cover' })
   const hint = document.createElement('div')
   hint.className = 'scan-view__hint'
-  Object.assign(hint.style, { color: '#fff', fontSize: '14px', margin: '16px 0' })
+  Object.assign(hint.style, { color: 'var(--van-white)', fontSize: '14px', margin: '16px 0' })
   hint.textContent = '将二维码/条码放入框内，即可自动扫描'
   const bar = document.createElement('div')
   Object.assign(bar.style, { display: 'flex', gap: '16px', width: '80%', position: 'absolute', bottom: 'calc(32px + env(safe-area-inset-bottom, 0px))' })
@@ -152,6 +152,7 @@ export function createScanCode(deps: WebScannerDeps): (opts?: { onlyFromCamera?:
           }
           stream = s
           view.video.srcObject = s
+          // Refused when the view closes before playback starts; frames are read only from a playing video.
           view.video.play().catch(() => undefined)
           void scanFrames()
         },

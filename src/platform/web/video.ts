@@ -16,7 +16,7 @@ export function createWebVideo(): EmbeddedView {
           controls: true,
           playsinline: true,
           preload: 'metadata',
-          style: { display: 'block', width: '100%', height: '100%', background: '#000' },
+          style: { display: 'block', width: '100%', height: '100%', background: 'var(--van-black)' },
         })
       }
     },

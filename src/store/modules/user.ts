@@ -2,8 +2,9 @@ import type { Module } from 'vuex'
 import { passwordLogin, smsLogin, logout } from '@/api/auth'
 import type { PasswordLoginBody, SmsLoginBody } from '@/api/auth.types'
 import { getUserInfo } from '@/api/user'
+import { SIGN_IN_ACCESS_TOKEN, SIGN_IN_REFRESH_TOKEN } from '@/config/storageKeys'
+import { alreadyShown } from '@/http'
 import type { Storage } from '@/platform/types'
-import { ACCESS_TOKEN, REFRESH_TOKEN } from '../keys'
 import type { LoginToken, UserInfo, UserState } from '../types'
 
 type Commit = (type: string, payload?: unknown) => void
@@ -12,7 +13,7 @@ type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 /** SET_TOKEN, then the user reload that a mutation cannot start itself, not awaited. */
 export function commitToken(commit: Commit, dispatch: Dispatch, token: LoginToken): void {
   commit('SET_TOKEN', token)
-  if (token?.access_token) dispatch('ObtainUserInfo').catch(() => undefined)
+  if (token?.access_token) dispatch('ObtainUserInfo').catch(alreadyShown)
 }
 
 export type LoginPayload = { type: 0; data: PasswordLoginBody } | { type: 1; data: SmsLoginBody }
@@ -20,8 +21,8 @@ export type LoginPayload = { type: 0; data: PasswordLoginBody } | { type: 1; dat
 export function userModule(storage: Storage): Module<UserState, unknown> {
   return {
     state: () => ({
-      accessToken: storage.getString(ACCESS_TOKEN),
-      refreshToken: storage.getString(REFRESH_TOKEN),
+      accessToken: storage.getString(SIGN_IN_ACCESS_TOKEN),
+      refreshToken: storage.getString(SIGN_IN_REFRESH_TOKEN),
       userInfo: {},
     }),
     mutations: {
@@ -30,15 +31,15 @@ export function userModule(storage: Storage): Module<UserState, unknown> {
         const value = token?.access_token ?? ''
         state.accessToken = value
         state.refreshToken = value
-        storage.set(ACCESS_TOKEN, value)
-        storage.set(REFRESH_TOKEN, value)
+        storage.set(SIGN_IN_ACCESS_TOKEN, value)
+        storage.set(SIGN_IN_REFRESH_TOKEN, value)
       },
       SET_USER_INFO(state, info: UserInfo) {
         state.userInfo = info ?? {}
       },
       CLEAR_LOGIN_INFO(state) {
-        storage.remove(ACCESS_TOKEN)
-        storage.remove(REFRESH_TOKEN)
+        storage.remove(SIGN_IN_ACCESS_TOKEN)
+        storage.remove(SIGN_IN_REFRESH_TOKEN)
         state.accessToken = ''
         state.refreshToken = ''
         state.userInfo = {}

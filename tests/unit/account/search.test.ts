@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { HANDOVER_KEYWORDS, SEARCH_HISTORY } from '@/store/keys'
+import { HANDOVER_KEYWORDS, KEPT_SEARCH_HISTORY } from '@/config/storageKeys'
 import { createHarness, type Harness } from '../harness'
 
 const SEARCH = '/pages/search/search'
@@ -19,7 +19,7 @@ async function openSearch(type?: string, storage: Record<string, unknown> = {}) 
 const page = () => h.wrapper.find(`[data-route="${SEARCH}"]`)
 const box = () => page().find('input[type="search"]')
 const history = () => page().findAll('.history-row').map((r) => r.text())
-const stored = () => h.platform.storage.get(SEARCH_HISTORY)
+const stored = () => h.platform.storage.get(KEPT_SEARCH_HISTORY)
 const top = () => h.stack.top()!
 /** The query of the last list request to `path`, as the server reads it. */
 function lastQuery(path: string): URLSearchParams | undefined {
@@ -81,7 +81,7 @@ describe('search page by type', () => {
     ['1', FREIGHT],
     ['3', DISPATCH],
   ])('"取消" on type %s opens the list with the box as it is, even empty, leaving the history', async (type, list) => {
-    await openSearch(type, { [SEARCH_HISTORY]: ['A'] })
+    await openSearch(type, { [KEPT_SEARCH_HISTORY]: ['A'] })
     await cancel()
     expect([top().route, top().query]).toEqual([list, { keywords: '' }])
     expect(stored()).toEqual(['A'])
@@ -106,11 +106,11 @@ describe('search history', () => {
       await h.settle()
     }
     expect(history()).toEqual(['A', 'B'])
-    expect(h.platform.storage.raw.get(SEARCH_HISTORY)).toBe('["A","B"]')
+    expect(h.platform.storage.raw.get(KEPT_SEARCH_HISTORY)).toBe('["A","B"]')
   })
 
   it('refuses only the empty keyword; spaces are one', async () => {
-    await openSearch('1', { [SEARCH_HISTORY]: ['A'] })
+    await openSearch('1', { [KEPT_SEARCH_HISTORY]: ['A'] })
     await search('')
     expect(h.platform.feedback.toasts()).toEqual(['关键词不能为空'])
     expect(top().route).toBe(SEARCH)
@@ -121,7 +121,7 @@ describe('search history', () => {
   })
 
   it('a history row searches at once and moves to the front', async () => {
-    await openSearch('1', { [SEARCH_HISTORY]: ['A', 'B'] })
+    await openSearch('1', { [KEPT_SEARCH_HISTORY]: ['A', 'B'] })
     await page().findAll('.history-row')[1].trigger('click')
     await h.settle()
     expect(top().query).toEqual({ keywords: 'B' })
@@ -134,7 +134,7 @@ describe('search history', () => {
     ['an object', '{"0":"A"}'],
   ])('stored text that is %s starts an empty history that the next search overwrites', async (_, raw) => {
     h = await createHarness()
-    h.platform.storage.raw.set(SEARCH_HISTORY, raw)
+    h.platform.storage.raw.set(KEPT_SEARCH_HISTORY, raw)
     await h.open(`${SEARCH}?type=1`)
     expect(page().text()).not.toContain('搜索记录')
     await search('C')
@@ -142,7 +142,7 @@ describe('search history', () => {
   })
 
   it('clearing asks, then empties history and box; "取消" changes nothing', async () => {
-    await openSearch('1', { [SEARCH_HISTORY]: ['A', 'B'] })
+    await openSearch('1', { [KEPT_SEARCH_HISTORY]: ['A', 'B'] })
     await box().setValue('x')
     h.platform.feedback.answerModals(false, true)
     await page().find('.clear').trigger('click')
@@ -162,9 +162,9 @@ describe('search history', () => {
   })
 
   it('is one history for every type', async () => {
-    await openSearch('2', { [SEARCH_HISTORY]: ['冀B'] })
+    await openSearch('2', { [KEPT_SEARCH_HISTORY]: ['冀B'] })
     h.unmount()
-    await openSearch('1', { [SEARCH_HISTORY]: ['冀B'] })
+    await openSearch('1', { [KEPT_SEARCH_HISTORY]: ['冀B'] })
     expect(history()).toEqual(['冀B'])
   })
 })

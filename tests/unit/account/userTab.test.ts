@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestSettings } from '@/config/settings'
 import type { FakePlatformOptions } from '@/platform/fake'
-import { HANDOVER_WAYBILL_TAB } from '@/store/keys'
+import { HANDOVER_WAYBILL_TAB } from '@/config/storageKeys'
 import type { User } from '../../../server/types'
 import { createHarness, type Harness } from '../harness'
 

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { requestSettings } from '@/config/settings'
-import { http, type HttpHost } from '@/http'
+import { ApiFailure, http, type HttpHost } from '@/http'
 import { afterWrite, writeDone } from '@/composables/afterWrite'
 import { mayHaveWritten } from '@/http/lostReply'
 import { setupHttp } from '@/http/setup'
@@ -109,10 +109,16 @@ describe('a write the page leaves on', () => {
   ] as const)('%s → done %s', async (_, answer, found, done, reads) => {
     layer(answer)
     const isDone = vi.fn(async () => {
-      if (found === 'fails') throw new Error('down')
+      if (found === 'fails') throw new ApiFailure('后端接口连接异常', 'transport')
       return found
     })
     expect(await writeDone(() => http.post('/x', {}), isDone)).toBe(done)
     expect(isDone).toHaveBeenCalledTimes(reads)
+  })
+
+  it('throws a fault of ours in the read on, rather than take it for a change not made', async () => {
+    layer(answers['no reply'])
+    const fault = new TypeError('rows is undefined')
+    await expect(writeDone(() => http.post('/x', {}), async () => Promise.reject(fault))).rejects.toBe(fault)
   })
 })

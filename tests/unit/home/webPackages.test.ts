@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runUpdateCheck } from '@/composables/appUpdate'
 import { createFakePlatform } from '@/platform/fake'
-import { createWebPackages, INSTALLED_PACKAGE_KEY, packageFileName, parsePackageManifest } from '@/platform/web/packages'
+import { createWebPackages, packageFileName, parsePackageManifest } from '@/platform/web/packages'
 import { createWebSystem } from '@/platform/web/system'
 import { createServer } from '../../../server/app'
 import { APP_CERT_DIGEST } from '../../../server/world'
 import { deployment } from '@/config/settings'
+import { PHONE_INSTALLED_PACKAGE } from '@/config/storageKeys'
 import { createHarness } from '../harness'
 
 const standIn = () => {
@@ -42,7 +43,7 @@ describe('the browser package manager', () => {
     const got = await p.download('/oss/app/norvane-driver-3.0.9.apk')
     if (!got.ok) throw new Error(got.error)
     expect(await p.install(got.value.path, { force: true })).toEqual({ ok: true, value: undefined })
-    expect(storage.get(INSTALLED_PACKAGE_KEY)).toEqual({ versionName: '3.0.9', versionCode: 103 })
+    expect(storage.get(PHONE_INSTALLED_PACKAGE)).toEqual({ versionName: '3.0.9', versionCode: 103 })
     expect([system.getInfo().appVersion, system.getInfo().appVersionCode]).toEqual(['3.0.9', 103])
     p.restart()
     expect(reloads).toBe(1)
@@ -64,7 +65,7 @@ describe('the browser package manager', () => {
     h.server.world.appPackages['norvane-driver-3.0.8.apk'] = { appId: 'com.kvzt.driver', certDigest: 'AA:BB', versionName: '3.0.8', versionCode: 101 }
     Object.assign(h.server.world.appVersion, { version: '3.0.8', versionCode: 101, downloadUrl: '/oss/app/norvane-driver-3.0.8.apk' })
     await runUpdateCheck({ ...h.platform, packages })
-    expect(h.platform.storage.get(INSTALLED_PACKAGE_KEY)).toBeUndefined()
+    expect(h.platform.storage.get(PHONE_INSTALLED_PACKAGE)).toBeUndefined()
     expect(h.platform.feedback.lastModal()?.content).toBe('安装更新文件失败[-1002]：安装包签名校验失败')
     expect(await packages.readPackageInfo('_doc/update/norvane-driver-3.0.8.apk')).toEqual({ ok: false, error: 'not a package' })
     h.unmount()

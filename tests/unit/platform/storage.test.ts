@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PHONE_PUSH_CLIENT_ID } from '@/config/storageKeys'
 import { createFakePlatform } from '@/platform/fake'
 import { createJsonStorage, mapTextStore } from '@/platform/jsonStorage'
 import { createWebStorage } from '@/platform/web/storage'
-import { createWebPush, PUSH_CLIENT_ID } from '@/platform/web/push'
+import { createWebPush } from '@/platform/web/push'
 
 function storage() {
   const text = mapTextStore()
@@ -100,7 +101,7 @@ describe('push client id', () => {
     const id = createWebPush(s).getClientId()
     expect(id).toMatch(/^[0-9a-f]{32}$/)
     expect(createWebPush(s).getClientId()).toBe(id)
-    expect(s.get(PUSH_CLIENT_ID)).toBe(id)
+    expect(s.get(PHONE_PUSH_CLIENT_ID)).toBe(id)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { CAR_INFO_ID } from '@/store/keys'
+import { KEPT_CAR_INFO_ID } from '@/config/storageKeys'
 import { certPage } from '../certificate/helpers'
 
 const t = certPage()
@@ -14,7 +14,7 @@ const rows = () => page().findAll('.trailer-row').map((r) => r.text())
 describe('trailer lists', () => {
   it('store the query tractor on load, load on every show and at the bottom, replacing the rows', async () => {
     const h = await t.open(DRIVER, '/pages/car/listTrailer?carInfoId=1')
-    expect(h.platform.storage.getString(CAR_INFO_ID)).toBe('1')
+    expect(h.platform.storage.getString(KEPT_CAR_INFO_ID)).toBe('1')
     expect(gets(QUERY).map((r) => r.url)).toEqual([`${QUERY}?carInfoId=1`])
     expect(rows()).toEqual(['默认冀B6789挂 / 重型普通半挂车车主：唐山顺达运输有限公司'])
     expect(page().text()).not.toMatch(/审核/)
@@ -41,7 +41,7 @@ describe('trailer lists', () => {
     expect(gets(QUERY)).toEqual([])
     expect(rows()).toEqual([])
 
-    h.platform.storage.set(CAR_INFO_ID, '1')
+    h.platform.storage.set(KEPT_CAR_INFO_ID, '1')
     await h.open('/pages/identity/listTrailer')
     expect(gets(QUERY).map((r) => r.url)).toEqual([`${QUERY}?carInfoId=1`])
     expect(rows()).toHaveLength(1)
@@ -56,7 +56,7 @@ describe('trailer lists', () => {
     expect(page().text().includes('挂车为空')).toBe(mark)
 
     // Another list stored a different tractor meanwhile: the form gets the stored one.
-    h.platform.storage.set(CAR_INFO_ID, '1')
+    h.platform.storage.set(KEPT_CAR_INFO_ID, '1')
     await tap('新增挂车')
     expect(h.stack.top()).toMatchObject({ route: form, query: { carInfoId: '1' } })
   })
