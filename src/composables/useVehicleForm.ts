@@ -30,8 +30,8 @@ import {
   vehicleSaveBody,
   type DictItem,
   type LicenceOutcome,
-} from '@/utils/vehicle'
-import { empty, isEmpty, type CertRecord, type Check, type DateTable } from './certificateRules'
+} from '@/rules/vehicle'
+import { empty, isEmpty, type CertRecord, type Check, type DateTable } from '@/rules/certificate'
 import { useCertificateForm, type CertificateForm } from './useCertificateForm'
 import { useConfirmedAction } from './useConfirmedAction'
 import { useDictSheet, type DictSheet } from './useDictSheet'

@@ -5,7 +5,7 @@ import { CheckLocation } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
 import type { Address, LocationFix } from '@/platform/types'
 import { textOf } from '@/utils/values'
-import { districtOf, toCode } from '@/utils/waybill'
+import { districtOf, toCode } from '@/rules/waybill'
 import { useFeedback } from './useFeedback'
 import { useLocationFix } from './useLocationFix'
 

@@ -1,7 +1,7 @@
 import type { Supply } from '@/api/supply.types'
 import { parseDateText } from '@/utils/date'
 import { textOf as text } from '@/utils/values'
-import { toCode } from '@/utils/waybill'
+import { toCode } from '@/rules/waybill'
 
 /**
  * The id a mini-program code's `scene` carries: URI-decoded, the part before

@@ -1,6 +1,6 @@
 import type { Waybill } from '@/api/waybill.types'
 import { roundCents as cents } from '@/utils/money'
-import { toCode } from '@/utils/waybill'
+import { toCode } from '@/rules/waybill'
 
 const amount = (value: unknown): number => {
   const n = toCode(value)

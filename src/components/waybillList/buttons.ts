@@ -1,6 +1,6 @@
 import type { Waybill } from '@/api/waybill.types'
 import { numberOf } from '@/utils/values'
-import { toCode } from '@/utils/waybill'
+import { toCode } from '@/rules/waybill'
 
 export type CardAction = 'book' | 'queue' | 'drop' | 'except' | 'open' | 'assign'
 

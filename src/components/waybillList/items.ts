@@ -2,7 +2,7 @@ import type { DictData } from '@/api/common.types'
 import type { TeamDriver } from '@/api/driver.types'
 import { EXCEPT_TYPE_TICKET_AMENDMENT } from '@/api/keys'
 import type { PageQuery } from '@/http'
-import { waybillStatusList } from '@/utils/waybill'
+import { waybillStatusList } from '@/rules/waybill'
 
 export interface WaybillTab {
   name: string

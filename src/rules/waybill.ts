@@ -1,6 +1,6 @@
-import type { Waybill, WaybillExcept } from '../api/waybill.types'
-import { parsePoint } from './point'
-import { numberOf, textOf as text } from './values'
+import type { Waybill, WaybillExcept } from '@/api/waybill.types'
+import { parsePoint } from '@/utils/point'
+import { numberOf, textOf as text } from '@/utils/values'
 
 export interface WaybillStatusRow {
   name: string
