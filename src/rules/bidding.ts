@@ -6,7 +6,7 @@ import { parseDateText } from '@/utils/date'
 import { pageUrl } from '@/utils/url'
 import { numberOf, textOf } from '@/utils/values'
 import { toCode } from '@/rules/waybill'
-import { byTonnage } from '../supply/texts'
+import { byTonnage } from './supply'
 
 // ---------------------------------------------------------------- list
 

@@ -4,7 +4,7 @@ import { cardButtons, isQueueWaybill } from '@/components/waybillList/buttons'
 import { dateText, lunarDayText } from '@/components/lunarDay'
 import {
   driverItems, exceptTypes, tabIndexOf, waybillQuery, waybillTabs,
-} from '@/components/waybillList/items'
+} from '@/rules/waybillList'
 
 const waybill = (fields: Waybill = {}): Waybill => ({ waybillId: 1, waybillSn: 'YD0001', supplyId: 9, shipStatus: 1, ...fields })
 const texts = (w: Waybill) => cardButtons(w).map((b) => b.text)
