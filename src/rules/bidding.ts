@@ -5,7 +5,7 @@ import type { UserInfo, UserType } from '@/api/user.types'
 import { parseDateText } from '@/utils/date'
 import { pageUrl } from '@/utils/url'
 import { numberOf, textOf } from '@/utils/values'
-import { toCode } from '@/rules/waybill'
+import { toCode } from './waybill'
 import { byTonnage } from './supply'
 
 // ---------------------------------------------------------------- list

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
-import { cardButtons, isQueueWaybill } from '@/components/waybillList/buttons'
 import { dateText, lunarDayText } from '@/components/lunarDay'
 import {
-  driverItems, exceptTypes, tabIndexOf, waybillQuery, waybillTabs,
+  cardButtons, driverItems, exceptTypes, isQueueWaybill, tabIndexOf, waybillQuery, waybillTabs,
 } from '@/rules/waybillList'
 
 const waybill = (fields: Waybill = {}): Waybill => ({ waybillId: 1, waybillSn: 'YD0001', supplyId: 9, shipStatus: 1, ...fields })
