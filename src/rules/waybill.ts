@@ -1,7 +1,8 @@
 import type { Waybill, WaybillExcept } from '@/api/waybill.types'
+import type { Address, MonitorShipment } from '@/platform/types'
 import { roundCents as cents } from '@/utils/money'
 import { parsePoint } from '@/utils/point'
-import { numberOf, textOf as text } from '@/utils/values'
+import { numberOf, textOf, textOf as text } from '@/utils/values'
 
 export interface WaybillStatusRow {
   name: string
@@ -155,4 +156,78 @@ export function feeConfirmText(w: Waybill): string | null {
   if (toCode(w.confirmStatus) === 2) return null
   if (!(amount(w.weightAmount) > 0 || amount(w.ignoreFee) > 0)) return null
   return `运费总金额：${twoDecimals(w.totalAmount ?? 0)}元,扣吨费用：${shown(w.weightAmount)}元,抹零扣费：${shown(w.ignoreFee)}元`
+}
+
+// ---------------------------------------------------------------- gates of the detail
+
+export type WeightKind = 'send' | 'load'
+
+const WEIGHT = /^[1-9]+[0-9]*(\.\d+)?$/
+const MAX_TONNES = 70
+
+/** The message of a weight that may not go up, or null when it passes. */
+export function weightRefusal(w: Pick<Waybill, 'isCalbyton' | 'sendWeight' | 'loadWeight'>, kind: WeightKind): string | null {
+  if (toCode(w.isCalbyton) !== 1) return null
+  const label = kind === 'send' ? '发货' : '卸货'
+  const raw = kind === 'send' ? w.sendWeight : w.loadWeight
+  const value = textOf(raw)
+  if (value === '') return `${label}净重不能为空`
+  if (!WEIGHT.test(value)) return `${label}净重只能为数字`
+  if (Number(value) > MAX_TONNES) return '吨位超限'
+  return null
+}
+
+/** `signType` of a centre's `signConfig`; text that is not JSON counts as no signing rule. */
+export function signTypeOf(signConfig: unknown): number {
+  if (typeof signConfig !== 'string' || signConfig === '') return 0
+  try {
+    const parsed: unknown = JSON.parse(signConfig)
+    const n = toCode((parsed as { signType?: unknown } | null)?.signType)
+    return Number.isFinite(n) ? n : 0
+  } catch {
+    return 0
+  }
+}
+
+export const contractRequired = (esignFlag: number) => esignFlag === 1 || esignFlag === 3
+
+/** The ticket form shows unless the centre asks for a contract that is not signed yet. */
+export const ticketFormShown = (esignFlag: number, status: unknown) => !contractRequired(esignFlag) || String(status) === '1'
+
+/** The vehicle-review refusal under `DRIVER_CHECK`, or null. */
+export function vehicleRefusal(carNo: string | undefined, examState: string): string | null {
+  const plate = carNo ?? ''
+  if (examState === '2') return `${plate}审核未通过，不能发货！`
+  if (examState === '0' || examState === '') return `${plate}待审核，不能发货！`
+  return null
+}
+
+export const addressText = (a: Address | undefined) => (a ? `${a.province}${a.city}${a.district}${a.street}` : '')
+
+// ---------------------------------------------------------------- the monitoring SDK
+
+const part = (point: string | undefined, index: 0 | 1) => (typeof point === 'string' ? (point.split(',')[index] ?? '') : '')
+const str = textOf
+
+/** The one-entry shipment the monitoring SDK's start and stop are given. */
+export function shipmentOf(w: Waybill): MonitorShipment {
+  return {
+    driverName: str(w.driverName),
+    vehicleNumber: str(w.carNo),
+    remark: str(w.waybillSn),
+    shippingNoteInfo: [
+      {
+        shippingNoteNumber: str(w.waybillSn),
+        serialNumber: '0000',
+        startCountrySubdivisionCode: str(w.startArea),
+        startLongitude: part(w.startpoint, 0),
+        startLatitude: part(w.startpoint, 1),
+        startLocationText: str(w.startAddress),
+        endCountrySubdivisionCode: str(w.endArea),
+        endLongitude: part(w.endpoint, 0),
+        endLatitude: part(w.endpoint, 1),
+        endLocationText: str(w.endAddress),
+      },
+    ],
+  }
 }
