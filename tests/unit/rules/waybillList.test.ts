@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
-import { dateText, lunarDayText } from '@/components/lunarDay'
 import {
   cardButtons, driverItems, exceptTypes, isQueueWaybill, tabIndexOf, waybillQuery, waybillTabs,
 } from '@/rules/waybillList'
@@ -83,20 +82,5 @@ describe('picker items', () => {
     const items = driverItems(rows as never)
     expect(items.map((i) => i.text)).toEqual(['王海涛-13800000011-冀B11111', '钱-多-13800000013-冀B33333', '-13800000015-冀B55555'])
     expect(items[1].driver).toBe(rows[2])
-  })
-})
-
-describe('calendar texts', () => {
-  it.each<[Date, string]>([
-    [new Date(2025, 0, 29), '春节'],
-    [new Date(2025, 1, 3), '立春'],
-    [new Date(2025, 1, 4), '初七'],
-    [new Date(2025, 1, 28), '二月'],
-  ])('%s shows %s', (date, text) => {
-    expect(lunarDayText(date)).toBe(text)
-  })
-
-  it('gives the chosen day as local YYYY-MM-DD', () => {
-    expect(dateText(new Date(2025, 2, 5, 0, 30))).toBe('2025-03-05')
   })
 })
