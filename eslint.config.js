@@ -66,7 +66,8 @@ export default tseslint.config(
     },
   },
   {
-    // Domain rules stay pure: record shapes may be named, and only the domain-free helpers, the server's names and other rules may run.
+    // Domain rules stay pure: record shapes may be named, and only the domain-free helpers, the server's names and other rules
+    // may run, by relative path: the stand-in server runs rules where the @/ alias is not set up.
     files: ['src/rules/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -75,9 +76,9 @@ export default tseslint.config(
           paths: [axiosOnlyInHttp],
           patterns: [
             {
-              regex: '^(@/(?!utils/[^/]+$|api/keys$)|\\.\\./)',
+              regex: '^(@/|\\.\\./(?!utils/[^/]+$|api/keys$))',
               allowTypeImports: true,
-              message: 'src/rules runs only @/utils/*, @/api/keys and other rules (./x); name anything else of ours with import type.',
+              message: 'src/rules runs only ../utils/*, ../api/keys and other rules (./x); name anything else of ours with import type.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import type { AppVersion } from '@/api/common.types'
-import { textOf as text } from '@/utils/values'
+import { textOf as text } from '../utils/values'
 
 /**
  * Whether the reply names a newer package: another version name, or a higher

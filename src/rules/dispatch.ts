@@ -1,6 +1,6 @@
 import type { Waybill } from '@/api/waybill.types'
 import type { PageQuery } from '@/http'
-import { numberOf, textOf } from '@/utils/values'
+import { numberOf, textOf } from '../utils/values'
 import { contactText, placeText, toCode } from './waybill'
 
 export interface DispatchTab {

@@ -1,7 +1,7 @@
 import type { Supply } from '@/api/supply.types'
 import type { UserInfo } from '@/api/user.types'
-import { parseDateText } from '@/utils/date'
-import { textOf as text } from '@/utils/values'
+import { parseDateText } from '../utils/date'
+import { textOf as text } from '../utils/values'
 import { toCode } from './waybill'
 
 /**
@@ -51,6 +51,8 @@ export function fixed(value: unknown, digits: number): string {
   const n = toCode(value)
   return (Number.isFinite(n) ? n : 0).toFixed(digits)
 }
+
+// ---------------------------------------------------------------- take-order checks
 
 export interface TakeRefusal {
   message: string

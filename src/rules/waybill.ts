@@ -1,8 +1,10 @@
+// The waybill's rules, free of the screen: status names and place texts, ticket
+// amendments, and the detail's money rows, gates and monitoring shipment.
 import type { Waybill, WaybillExcept } from '@/api/waybill.types'
 import type { Address, MonitorShipment } from '@/platform/types'
-import { roundCents as cents } from '@/utils/money'
-import { parsePoint } from '@/utils/point'
-import { numberOf, textOf, textOf as text } from '@/utils/values'
+import { roundCents as cents } from '../utils/money'
+import { parsePoint } from '../utils/point'
+import { numberOf, textOf, textOf as text } from '../utils/values'
 
 export interface WaybillStatusRow {
   name: string

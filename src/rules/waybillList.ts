@@ -1,9 +1,9 @@
 import type { DictData } from '@/api/common.types'
 import type { TeamDriver } from '@/api/driver.types'
-import { EXCEPT_TYPE_TICKET_AMENDMENT } from '@/api/keys'
+import { EXCEPT_TYPE_TICKET_AMENDMENT } from '../api/keys'
 import type { Waybill } from '@/api/waybill.types'
 import type { PageQuery } from '@/http'
-import { numberOf } from '@/utils/values'
+import { numberOf } from '../utils/values'
 import { toCode, waybillStatusList } from './waybill'
 
 export interface WaybillTab {
@@ -60,6 +60,8 @@ export function driverItems(rows: TeamDriver[] | null | undefined): DriverItem[]
     .filter((r) => !!r.carNo && String(r.examState) === '1')
     .map((r) => ({ text: `${r.userName ?? ''}-${r.phone ?? ''}-${r.carNo}`, driver: r }))
 }
+
+// ---------------------------------------------------------------- card buttons
 
 export type CardAction = 'book' | 'queue' | 'drop' | 'except' | 'open' | 'assign'
 
