@@ -56,12 +56,32 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    // Pure functions: record shapes may be named, nothing of ours may run.
+    // Helpers that know nothing of the freight domain, so anything may use them: not even a record shape of ours.
     files: ['src/utils/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [axiosOnlyInHttp], patterns: [{ group: ['@/*', '../*'], allowTypeImports: true, message: 'src/utils imports nothing of ours.' }] },
+        { paths: [axiosOnlyInHttp], patterns: [{ group: ['@/*', '../*'], message: 'src/utils imports nothing of ours.' }] },
+      ],
+    },
+  },
+  {
+    // Domain rules stay pure: record shapes may be named, and only the domain-free helpers, the server's names and other rules
+    // may run, by relative path: the stand-in server runs rules where the @/ alias is not set up.
+    files: ['src/rules/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [axiosOnlyInHttp],
+          patterns: [
+            {
+              regex: '^(@/|\\.\\./(?!utils/[^/]+$|api/keys$))',
+              allowTypeImports: true,
+              message: 'src/rules runs only ../utils/*, ../api/keys and other rules (./x); name anything else of ours with import type.',
+            },
+          ],
+        },
       ],
     },
   },

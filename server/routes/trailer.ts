@@ -2,8 +2,8 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { kerbAbsent } from '../../src/utils/trailer'
-import { isCarPlateAll } from '../../src/utils/vehicle'
+import { kerbAbsent } from '../../src/rules/trailer'
+import { isCarPlateAll } from '../../src/rules/vehicle'
 import { everyKey, plateOf, TRAILER_FIELDS } from '../records'
 import { nextId } from '../world'
 import type { Trailer, Vehicle } from '../types'

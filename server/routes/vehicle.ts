@@ -2,7 +2,7 @@
 import {
   actFor, actingUser, assignAllowed, auditAfterSave, body, fail, ok, sameId, text, type App, type C, type Ctx,
 } from '../context'
-import { isCarPlate, kerbMissing } from '../../src/utils/vehicle'
+import { isCarPlate, kerbMissing } from '../../src/rules/vehicle'
 import { ensureDefaultVehicle, everyKey, plateOf, VEHICLE_FIELDS, vehiclesOf } from '../records'
 import { nextId } from '../world'
 import type { User, Vehicle } from '../types'

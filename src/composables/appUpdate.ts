@@ -4,6 +4,7 @@ import { appSettings, deployment } from '@/config/settings'
 import { alreadyShown } from '@/http'
 import { usePlatform } from '@/platform'
 import type { Platform } from '@/platform/types'
+import { updateDue } from '@/rules/appUpdate'
 import { useFeedback, type PageFeedback } from './useFeedback'
 import { textOf as text } from '@/utils/values'
 
@@ -12,18 +13,6 @@ export const REFUSED_UNREADABLE = -1001
 export const REFUSED_FOREIGN = -1002
 
 const sameDigest = (a: string, b: string) => a.replace(/[\s:]/g, '').toUpperCase() === b.replace(/[\s:]/g, '').toUpperCase()
-
-/**
- * Whether the reply names a newer package: another version name, or a higher
- * version code. A reply without a name compares by code alone, so a server
- * that leaves it out cannot make the app reinstall on every start.
- */
-export function updateDue(installed: { versionName: string; versionCode: number }, reply: AppVersion): boolean {
-  const name = text(reply.version)
-  if (name !== '' && name !== installed.versionName) return true
-  const offered = parseInt(text(reply.versionCode), 10)
-  return Number.isFinite(offered) && Math.trunc(installed.versionCode) < offered
-}
 
 /** Download, verify and install a newer Android package. */
 export async function runUpdateCheck(platform: Platform = usePlatform(), feedback: PageFeedback = useFeedback()): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { alreadyShown, type ReplyEnvelope } from '@/http'
-import { bindOutcome } from '@/utils/vehicle'
+import { bindOutcome } from '@/rules/vehicle'
 import type { CertificateForm } from './useCertificateForm'
 import { useFeedback } from './useFeedback'
 

@@ -26,7 +26,7 @@ import {
   type FillRule,
   type Outcome,
   type SaveRule,
-} from './certificateRules'
+} from '@/rules/certificate'
 import { afterWrite } from './afterWrite'
 import { useFeedback } from './useFeedback'
 import type { useHomeTab } from './useHomeTab'

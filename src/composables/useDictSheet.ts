@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { GetDicInfoByKey } from '@/api/common'
 import { alreadyShown } from '@/http'
 import { textOf } from '@/utils/values'
-import { dictItems, labelOf, type DictItem } from '@/utils/vehicle'
+import { dictItems, labelOf, type DictItem } from '@/rules/vehicle'
 
 export interface DictSheetOptions {
   /** The text the row shows before anything is read or chosen. */

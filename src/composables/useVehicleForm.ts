@@ -28,8 +28,8 @@ import {
   vehicleSaveBody,
   type DictItem,
   type LicenceOutcome,
-} from '@/utils/vehicle'
-import { isEmpty, type CertRecord } from './certificateRules'
+} from '@/rules/vehicle'
+import { isEmpty, type CertRecord } from '@/rules/certificate'
 import { useAutoBind } from './useAutoBind'
 import { useCertificateForm } from './useCertificateForm'
 import { useConfirmedAction } from './useConfirmedAction'

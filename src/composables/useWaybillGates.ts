@@ -6,57 +6,9 @@ import type { Waybill } from '@/api/waybill.types'
 import { alreadyShown } from '@/http'
 import type { Address, LocationFix } from '@/platform/types'
 import { textOf } from '@/utils/values'
-import { districtOf, toCode } from '@/utils/waybill'
+import { addressText, districtOf, toCode, vehicleRefusal, weightRefusal, type WeightKind } from '@/rules/waybill'
 import { useFeedback } from './useFeedback'
 import { useLocationFix } from './useLocationFix'
-
-// ---------------------------------------------------------------- pure rules
-
-export type WeightKind = 'send' | 'load'
-
-const WEIGHT = /^[1-9]+[0-9]*(\.\d+)?$/
-const MAX_TONNES = 70
-
-/** The message of a weight that may not go up, or null when it passes. */
-export function weightRefusal(w: Pick<Waybill, 'isCalbyton' | 'sendWeight' | 'loadWeight'>, kind: WeightKind): string | null {
-  if (toCode(w.isCalbyton) !== 1) return null
-  const label = kind === 'send' ? '发货' : '卸货'
-  const raw = kind === 'send' ? w.sendWeight : w.loadWeight
-  const value = textOf(raw)
-  if (value === '') return `${label}净重不能为空`
-  if (!WEIGHT.test(value)) return `${label}净重只能为数字`
-  if (Number(value) > MAX_TONNES) return '吨位超限'
-  return null
-}
-
-/** `signType` of a centre's `signConfig`; text that is not JSON counts as no signing rule. */
-export function signTypeOf(signConfig: unknown): number {
-  if (typeof signConfig !== 'string' || signConfig === '') return 0
-  try {
-    const parsed: unknown = JSON.parse(signConfig)
-    const n = toCode((parsed as { signType?: unknown } | null)?.signType)
-    return Number.isFinite(n) ? n : 0
-  } catch {
-    return 0
-  }
-}
-
-export const contractRequired = (esignFlag: number) => esignFlag === 1 || esignFlag === 3
-
-/** The ticket form shows unless the centre asks for a contract that is not signed yet. */
-export const ticketFormShown = (esignFlag: number, status: unknown) => !contractRequired(esignFlag) || String(status) === '1'
-
-/** The vehicle-review refusal under `DRIVER_CHECK`, or null. */
-export function vehicleRefusal(carNo: string | undefined, examState: string): string | null {
-  const plate = carNo ?? ''
-  if (examState === '2') return `${plate}审核未通过，不能发货！`
-  if (examState === '0' || examState === '') return `${plate}待审核，不能发货！`
-  return null
-}
-
-export const addressText = (a: Address | undefined) => (a ? `${a.province}${a.city}${a.district}${a.street}` : '')
-
-// ---------------------------------------------------------------- the gates of one page
 
 export interface WaybillGatesOptions {
   waybill: Ref<Waybill>

@@ -2,9 +2,9 @@ import type { Ref } from 'vue'
 import type { Waybill } from '@/api/waybill.types'
 import { deployment, requestSettings } from '@/config/settings'
 import { usePlatform } from '@/platform'
-import type { MonitorSdk, MonitorShipment } from '@/platform/types'
+import type { MonitorSdk } from '@/platform/types'
+import { shipmentOf } from '@/rules/waybill'
 import { changedFields } from '@/utils/changedFields'
-import { textOf } from '@/utils/values'
 import { sendTicketUpload, useTicketSlots } from './useTicketSlots'
 
 /** Slot number → the waybill field its stored URL goes to. */
@@ -16,32 +16,6 @@ export const TICKET_FIELDS = {
 } as const satisfies Record<number, keyof Waybill>
 
 export type TicketSlot = keyof typeof TICKET_FIELDS
-
-const part = (point: string | undefined, index: 0 | 1) => (typeof point === 'string' ? (point.split(',')[index] ?? '') : '')
-const str = textOf
-
-/** The one-entry shipment the monitoring SDK's start and stop are given. */
-export function shipmentOf(w: Waybill): MonitorShipment {
-  return {
-    driverName: str(w.driverName),
-    vehicleNumber: str(w.carNo),
-    remark: str(w.waybillSn),
-    shippingNoteInfo: [
-      {
-        shippingNoteNumber: str(w.waybillSn),
-        serialNumber: '0000',
-        startCountrySubdivisionCode: str(w.startArea),
-        startLongitude: part(w.startpoint, 0),
-        startLatitude: part(w.startpoint, 1),
-        startLocationText: str(w.startAddress),
-        endCountrySubdivisionCode: str(w.endArea),
-        endLongitude: part(w.endpoint, 0),
-        endLatitude: part(w.endpoint, 1),
-        endLocationText: str(w.endAddress),
-      },
-    ],
-  }
-}
 
 /**
  * Obtains the monitoring SDK and initialises it with the deployment's

@@ -1,7 +1,7 @@
 // Where the trailer form keeps its pictures and dates, and what its details step asks for.
-import { empty, type Check, type DateTable } from '@/composables/certificateRules'
+import { empty, type Check, type DateTable } from '@/rules/certificate'
 import type { ImageSlot } from '@/composables/useImageSlots'
-import { kerbAbsent, secondPermitField } from '@/utils/trailer'
+import { kerbAbsent, secondPermitField } from '@/rules/trailer'
 import { VEHICLE_SLOTS } from './vehicleFormLayout'
 
 /** The vehicle's first five slots, but for the certificate's second page. */

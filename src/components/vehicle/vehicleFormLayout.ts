@@ -1,8 +1,8 @@
 // What the vehicle form shows on each step and what each step asks for: its
 // picture slots, date fields, sections of rows and checks, by variant.
-import { empty, isEmpty, type Check, type DateTable } from '@/composables/certificateRules'
+import { empty, isEmpty, type Check, type DateTable } from '@/rules/certificate'
 import type { ImageSlot } from '@/composables/useImageSlots'
-import { isPermitNo, kerbMissing } from '@/utils/vehicle'
+import { isPermitNo, kerbMissing } from '@/rules/vehicle'
 
 export type VehicleVariant = 'own' | 'wizard' | 'team'
 

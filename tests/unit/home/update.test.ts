@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { updateDue } from '@/composables/appUpdate'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { appSettings, deployment } from '@/config/settings'
 import type { FakePackageFile } from '@/platform/fake'
 import { createHarness, type Harness } from '../harness'
@@ -9,6 +8,8 @@ const URL_OF = (name: string) => `http://standin.test/oss/app/${name}`
 
 let h: Harness
 afterEach(() => h?.unmount())
+// The home page loads the check on demand: loaded up front, a first cold load cannot outlast the harness's settle.
+beforeAll(() => import('@/composables/appUpdate'))
 
 const good = (extra: Partial<FakePackageFile> = {}): FakePackageFile => ({
   appId: appSettings.appId, certDigest: deployment.packageCertDigest, versionName: '3.0.8', versionCode: 101, ...extra,
@@ -26,23 +27,6 @@ async function startOnAndroid(opts: { file?: FakePackageFile; installFailure?: {
 const pk = () => h.platform.packages
 const alerts = () => h.platform.feedback.modals().map((m) => m.content)
 const masks = () => h.platform.feedback.log.filter((e) => e.kind === 'loading').map((e) => (e as { message: string }).message)
-
-describe('whether an update is due', () => {
-  const installed = { versionName: '3.0.7', versionCode: 100 }
-  it.each<[unknown, unknown, boolean]>([
-    ['3.0.7', 100, false],
-    ['3.0.8', 100, true],
-    ['3.0.7', 101, true],
-    ['3.0.7', '101', true],
-    ['3.0.6', 100, true],
-    ['3.0.7', 99, false],
-    ['3.0.7', 'abc', false],
-    [undefined, 100, false],
-    [undefined, 101, true],
-  ])('reply %j / %j', (version, versionCode, due) => {
-    expect(updateDue(installed, { version: version as string, versionCode: versionCode as number, downloadUrl: 'x' })).toBe(due)
-  })
-})
 
 describe('the Android update check', () => {
   it('installs nothing when the reply names the installed version', async () => {

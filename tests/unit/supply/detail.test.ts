@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pastSendBy, sceneId } from '@/components/supply/texts'
+import { pastSendBy, sceneId } from '@/rules/supply'
 import { formatDate } from '@/utils/date'
 import { createHarness, type Harness } from '../harness'
 

@@ -1,6 +1,6 @@
 // The demo waybills' money as the detail shows it: 实付运费 is what the rows above it leave.
 import { describe, expect, it } from 'vitest'
-import { moneyRows, originalTotal, withAmountTexts, type MoneyRow } from '@/components/waybill/money'
+import { moneyRows, originalTotal, withAmountTexts, type MoneyRow } from '@/rules/waybill'
 import { roundCents } from '@/utils/money'
 import { publicWaybill } from '../../../server/routes/waybill'
 import { createWorld } from '../../../server/world'

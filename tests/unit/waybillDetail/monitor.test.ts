@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shipmentOf } from '@/composables/useWaybillTickets'
+import { shipmentOf } from '@/rules/waybill'
 import { createWebPlugins } from '@/platform/web/monitor'
 import { createWebMonitor } from '@/platform/web/monitorSdk'
 

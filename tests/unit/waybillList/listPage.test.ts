@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '../harness'
 import { pickedFile } from '@/platform/fake'
 import { HANDOVER_KEYWORDS, HANDOVER_WAYBILL_TAB } from '@/config/storageKeys'
-import { dateText } from '@/components/lunarDay'
+import { dateText } from '@/utils/lunarDay'
 
 const LIST = '/pages/waybill/list'
 const LIST_PATH = '/tms/app/waybill/queryWaybillPage'

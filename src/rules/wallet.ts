@@ -1,6 +1,6 @@
 import type { DictData, OcrResult } from '@/api/common.types'
 import type { PayeeAccount } from '@/api/driver.types'
-import { checkBankno, IdentityCodeValid, isPhone } from '@/utils/validate'
+import { checkBankno, IdentityCodeValid, isPhone } from '../utils/validate'
 
 /**
  * Whitespace goes first; a final run of 9 or more digits shows as three star

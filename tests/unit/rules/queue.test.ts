@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { insideFence, queueState, waitText } from '@/utils/queue'
+import { insideFence, queueState, waitText } from '@/rules/queue'
 
 describe('wait text', () => {
   it.each<[unknown, string]>([

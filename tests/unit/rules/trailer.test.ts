@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OcrResult } from '@/api/common.types'
-import { kerbAbsent, newTrailer, trailerBack, trailerFace } from '@/utils/trailer'
-import { dictItems } from '@/utils/vehicle'
+import { kerbAbsent, newTrailer, trailerBack, trailerFace } from '@/rules/trailer'
+import { dictItems } from '@/rules/vehicle'
 
 const CAR_TYPES = dictItems([
   { dictLabel: '重型半挂牵引车', dictValue: 'Q11' },

@@ -14,7 +14,7 @@ import {
   unloadingPlaceText,
   waybillStatusList,
   waybillStatusName,
-} from '@/utils/waybill'
+} from '@/rules/waybill'
 
 const waybill = (fields: Waybill = {}): Waybill => ({
   waybillId: 101,

@@ -1,4 +1,4 @@
-import { toCents } from '@/utils/money'
+import { toCents } from './money'
 
 export type PriceParts =
   | { kind: 'none' }

@@ -3,7 +3,7 @@ import type { OcrResult } from '@/api/common.types'
 import type { PayeeAccount } from '@/api/driver.types'
 import {
   accountBody, afterSaveRoute, applyRecognition, evalTagOf, freightFigure, maskAccountNo, payeeRefusal, type BankItem,
-} from '@/components/wallet/rules'
+} from '@/rules/wallet'
 
 describe('account number mask', () => {
   it.each<[string, string | null | undefined, string]>([

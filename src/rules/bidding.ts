@@ -2,11 +2,11 @@ import type { DictData } from '@/api/common.types'
 import type { CenterInfo, Quote, SupplyBidding } from '@/api/supply.types'
 import type { PageQuery } from '@/http'
 import type { UserInfo, UserType } from '@/api/user.types'
-import { parseDateText } from '@/utils/date'
-import { pageUrl } from '@/utils/url'
-import { numberOf, textOf } from '@/utils/values'
-import { toCode } from '@/utils/waybill'
-import { byTonnage } from '../supply/texts'
+import { parseDateText } from '../utils/date'
+import { pageUrl } from '../utils/url'
+import { numberOf, textOf } from '../utils/values'
+import { toCode } from './waybill'
+import { byTonnage } from './supply'
 
 // ---------------------------------------------------------------- list
 

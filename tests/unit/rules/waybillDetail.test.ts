@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signTypeOf, ticketFormShown, vehicleRefusal, weightRefusal } from '@/composables/useWaybillGates'
-import { shipmentOf } from '@/composables/useWaybillTickets'
+import { shipmentOf, signTypeOf, ticketFormShown, vehicleRefusal, weightRefusal } from '@/rules/waybill'
 
 describe('weight rules', () => {
   it.each<[unknown, string | null]>([

@@ -16,7 +16,7 @@ import {
   vehicleFace,
   vehicleSaveBody,
   type VehicleRecord,
-} from '@/utils/vehicle'
+} from '@/rules/vehicle'
 
 const CAR_TYPES = dictItems([
   { dictLabel: '重型半挂牵引车', dictValue: 'Q11' },

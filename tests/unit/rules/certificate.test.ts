@@ -27,7 +27,7 @@ import {
   TYPED_SECOND_CHECKS,
   type CertRecord,
   type Check,
-} from '@/composables/certificateRules'
+} from '@/rules/certificate'
 import { VEHICLE_SECOND_CHECKS } from '@/components/vehicle/vehicleFormLayout'
 
 const ID = '130203199003151235'

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
-import { cardButtons, isQueueWaybill } from '@/components/waybillList/buttons'
-import { dateText, lunarDayText } from '@/components/lunarDay'
 import {
-  driverItems, exceptTypes, tabIndexOf, waybillQuery, waybillTabs,
-} from '@/components/waybillList/items'
+  cardButtons, driverItems, exceptTypes, isQueueWaybill, tabIndexOf, waybillQuery, waybillTabs,
+} from '@/rules/waybillList'
 
 const waybill = (fields: Waybill = {}): Waybill => ({ waybillId: 1, waybillSn: 'YD0001', supplyId: 9, shipStatus: 1, ...fields })
 const texts = (w: Waybill) => cardButtons(w).map((b) => b.text)
@@ -84,20 +82,5 @@ describe('picker items', () => {
     const items = driverItems(rows as never)
     expect(items.map((i) => i.text)).toEqual(['王海涛-13800000011-冀B11111', '钱-多-13800000013-冀B33333', '-13800000015-冀B55555'])
     expect(items[1].driver).toBe(rows[2])
-  })
-})
-
-describe('calendar texts', () => {
-  it.each<[Date, string]>([
-    [new Date(2025, 0, 29), '春节'],
-    [new Date(2025, 1, 3), '立春'],
-    [new Date(2025, 1, 4), '初七'],
-    [new Date(2025, 1, 28), '二月'],
-  ])('%s shows %s', (date, text) => {
-    expect(lunarDayText(date)).toBe(text)
-  })
-
-  it('gives the chosen day as local YYYY-MM-DD', () => {
-    expect(dateText(new Date(2025, 2, 5, 0, 30))).toBe('2025-03-05')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   agreementAction, agreementLabel, approvalWarning, auditLabel, historyOf, isComplexPassword, isSmsCode,
   passwordAgeReminder, withKeyword,
-} from '@/utils/account'
+} from '@/rules/account'
 
 describe('password complexity', () => {
   it.each<[string, boolean]>([

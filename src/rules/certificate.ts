@@ -3,10 +3,10 @@
 // and the body of the save. The driver, holder, vehicle and trailer forms
 // configure them; nothing here logs, since records carry ID numbers.
 import type { OcrResult } from '@/api/common.types'
-import { changedFields } from '@/utils/changedFields'
-import { formatYmd } from '@/utils/date'
-import { IdentityCodeValid, isPhone } from '@/utils/validate'
-import { textOf } from '@/utils/values'
+import { changedFields } from '../utils/changedFields'
+import { formatYmd } from '../utils/date'
+import { IdentityCodeValid, isPhone } from '../utils/validate'
+import { textOf } from '../utils/values'
 
 export type CertRecord = Record<string, unknown>
 

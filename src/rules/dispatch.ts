@@ -1,7 +1,7 @@
 import type { Waybill } from '@/api/waybill.types'
 import type { PageQuery } from '@/http'
-import { numberOf, textOf } from '@/utils/values'
-import { contactText, placeText, toCode } from '@/utils/waybill'
+import { numberOf, textOf } from '../utils/values'
+import { contactText, placeText, toCode } from './waybill'
 
 export interface DispatchTab {
   name: string

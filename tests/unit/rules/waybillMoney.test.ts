@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
-import { feeConfirmText, moneyRows, originalTotal, withAmountTexts } from '@/components/waybill/money'
+import { feeConfirmText, moneyRows, originalTotal, withAmountTexts } from '@/rules/waybill'
 
 const waybill = (extra: Partial<Waybill> = {}): Waybill => ({
   shipStatus: 1, isCalbyton: 1, totalAmount: 3120, weightAmount: 0, ignoreFee: 0, transFeeAdjust: 0,

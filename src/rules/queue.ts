@@ -1,6 +1,6 @@
 // The plant-gate truck queue: wait texts, the fence test and what each queue state offers.
-import type { Point } from './point'
-import { numberOf } from './values'
+import type { Point } from '../utils/point'
+import { numberOf } from '../utils/values'
 
 export interface WaitParts {
   days: number

@@ -3,7 +3,7 @@ import type { Quote, SupplyBidding } from '@/api/supply.types'
 import {
   biddingQuery, biddingTabs, cardButton, contractParty, contractTemplate, dictText, parseParty, pointsText, priceLines,
   quoteEditable, routePlace, wonTarget, type ContractParty,
-} from '@/components/bidding/rules'
+} from '@/rules/bidding'
 import type { UserType } from '@/api/user.types'
 
 const tab = (name: string) => biddingTabs.find((t) => t.name === name)!

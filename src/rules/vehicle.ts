@@ -4,8 +4,8 @@
 // plate check, the face-page reading with its own field table, the mass and
 // outline readings and the dictionary matching.
 import type { DictData, OcrResult } from '@/api/common.types'
-import { changedFields } from './changedFields'
-import { textOf } from './values'
+import { changedFields } from '../utils/changedFields'
+import { textOf } from '../utils/values'
 
 export type VehicleRecord = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
-import { cardTexts, detailGoodsText, dispatchMoneyRows } from '@/components/dispatch/texts'
+import { cardTexts, detailGoodsText, dispatchMoneyRows } from '@/rules/dispatch'
 
 const waybill = (extra: Partial<Waybill> = {}): Waybill => ({
   waybillSn: 'DD1', partyaName: '唐山钢铁集团销售公司', startAddress: '钢城路88号', thrCompany: '天津港', endAddress: '港城大道66号',

@@ -1,5 +1,5 @@
 // Account rules and labels shared by the settings, user-centre, agreement and search pages.
-import { judgeDateRange } from './validate'
+import { judgeDateRange } from '../utils/validate'
 
 /**
  * 8 to 16 characters with at least one digit, one Latin letter and one
