@@ -27,7 +27,7 @@ import {
   type Outcome,
   type SaveRule,
 } from '@/rules/certificate'
-import { afterWrite } from './afterWrite'
+import { afterWrite } from '@/http/afterWrite'
 import { useFeedback } from './useFeedback'
 import type { useHomeTab } from './useHomeTab'
 import { useImageSlots, type ImageSlot, type OcrKind } from './useImageSlots'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { writeDone } from './afterWrite'
+import { writeDone } from '@/http/afterWrite'
 import { useFeedback } from './useFeedback'
 
 /**

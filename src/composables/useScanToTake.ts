@@ -5,9 +5,9 @@ import { WaybillList } from '@/api/waybill'
 import { toCode } from '@/rules/waybill'
 import { findRoute, normalizeRoute, openableFromOutside } from '@/config/routes'
 import { usePlatform } from '@/platform'
-import { writeDone } from './afterWrite'
+import { writeDone } from '@/http/afterWrite'
 
-export const WAYBILL_TAB = '/pages/waybill/list'
+const WAYBILL_TAB = '/pages/waybill/list'
 
 /**
  * The page a mini-program code may open: a route of the app that is not a tab

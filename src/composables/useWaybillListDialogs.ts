@@ -9,7 +9,7 @@ import { driverItems, exceptTypes, type DriverItem, type ExceptType } from '@/ru
 import { alreadyShown } from '@/http'
 import { onLoad, usePlatform } from '@/platform'
 import { pageUrl } from '@/utils/url'
-import { afterWrite } from './afterWrite'
+import { afterWrite } from '@/http/afterWrite'
 
 /** The list the dialogs change: read again after a write, and first of all after a write whose reply was lost. */
 export interface ChangedList {

@@ -1,5 +1,5 @@
-import { alreadyShown } from '@/http'
-import { mayHaveWritten } from '@/http/lostReply'
+import { alreadyShown } from './types'
+import { mayHaveWritten } from './lostReply'
 
 /**
  * Sends a write; when it fails in a way the server may have done it, waits for

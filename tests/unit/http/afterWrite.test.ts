@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { describe, expect, it, vi } from 'vitest'
 import { requestSettings } from '@/config/settings'
 import { ApiFailure, http, type HttpHost } from '@/http'
-import { afterWrite, writeDone } from '@/composables/afterWrite'
+import { afterWrite, writeDone } from '@/http/afterWrite'
 import { mayHaveWritten } from '@/http/lostReply'
 import { setupHttp } from '@/http/setup'
 
