@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { user } from '../fixtures'
 import { createHarness, type Harness } from '../harness'
 
 const TEAM_LIST = '/pages/team/list'
@@ -48,7 +49,7 @@ function bigTeam(n: number) {
     for (let i = 1; i <= n; i++) {
       const userId = 500 + i
       const phone = `1390000${String(i).padStart(4, '0')}`
-      world.users.push({ userId, username: phone, phone, name: `队员${i}`, nickname: '', type: 0, isAuth: 0, lastChangePwd: '', weixinImg: '' })
+      world.users.push(user({ userId, phone, name: `队员${i}` }))
       world.bindings.push({ id: 600 + i, leaderId: 2, userId })
     }
   }
@@ -202,7 +203,7 @@ describe('team list', () => {
     // The stand-in's ids are numbers; another server may send any text.
     const odd = 'a&b=c' as unknown as number
     await open(TEAM_LIST, (world) => {
-      world.users.push({ userId: odd, username: '13900001111', phone: '13900001111', name: '怪号', nickname: '', type: 0, isAuth: 0, lastChangePwd: '', weixinImg: '' })
+      world.users.push(user({ userId: odd, phone: '13900001111', name: '怪号' }))
       world.bindings.push({ id: 90, leaderId: 2, userId: odd })
     })
     await h.topPage().findAll('.driver-row__title')[2].trigger('click')

@@ -5,8 +5,8 @@ import { dateText, lunarDayText } from '@/components/lunarDay'
 import {
   driverItems, exceptTypes, tabIndexOf, waybillQuery, waybillTabs,
 } from '@/components/waybillList/items'
+import { waybill } from '../fixtures'
 
-const waybill = (fields: Waybill = {}): Waybill => ({ waybillId: 1, waybillSn: 'YD0001', supplyId: 9, shipStatus: 1, ...fields })
 const texts = (w: Waybill) => cardButtons(w).map((b) => b.text)
 
 describe('card buttons by state', () => {
