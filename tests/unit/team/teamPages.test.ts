@@ -174,6 +174,7 @@ describe('team list', () => {
     h.server.faults.set('GET', BIND_LIST, { delayMs: 40, times: 1 })
     await leaveAndReturn()
     await pressSearch()
+    // Real time: the search's page comes in before the page held back (40 ms), which is then dropped.
     await new Promise((r) => setTimeout(r, 70))
     await h.settle()
     expect(titles()).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012'])
