@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, routePage, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, routePage, shot, signedIn, type StandInServer, title } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -237,11 +237,11 @@ describe('look and controls in Chromium', () => {
     expect(await missedTaps(cancel)).toEqual([])
     const box = (await cancel.boundingBox())!
     await page.touchscreen.tap(box.x + 2, box.y + 2)
-    await expect.poll(() => page.locator('.nav-title').textContent()).toBe('我的运单')
+    await expect.poll(() => title(page)).toBe('我的运单')
 
     const again = await open(page, '/pages/search/search?type=2', '.van-search')
     await again.getByRole('button', { name: '取消', exact: true }).press('Enter')
-    await expect.poll(() => page.locator('.nav-title').textContent()).toBe('我的运单')
+    await expect.poll(() => title(page)).toBe('我的运单')
     await context.close()
   })
 })
