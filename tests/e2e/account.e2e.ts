@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { encipher } from '../../server/auth'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, confirmDialog, openAll, phone, requestsTo, shot, signedIn, type StandInServer, title, top, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -10,11 +10,6 @@ beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const title = (page: Page) => page.locator('.nav-title').textContent()
-// The shell keeps lower pages mounted but hidden; only the top page's controls count.
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const apiCalls = (path: string) => server.standIn.requests.filter((r) => r.path === path)
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab').filter({ hasText: text })
 /** Nothing of the top page reaches past the screen's right edge. */
 const scrollsSideways = (page: Page) =>
@@ -26,11 +21,6 @@ const shortTargets = (page: Page) =>
       .filter((el) => el.getBoundingClientRect().height < 40)
       .map((el) => `${el.className} ${el.getBoundingClientRect().height}`),
   )
-
-async function confirmDialog(page: Page, text: string) {
-  await expect.poll(() => dialog(page).textContent()).toContain(text)
-  await dialog(page).locator('.van-dialog__confirm').click()
-}
 
 describe('account journeys in Chromium', () => {
   it('a driver changes the password by the old one, signs out and signs in with the new one', async () => {
@@ -57,7 +47,7 @@ describe('account journeys in Chromium', () => {
     await top(page).getByRole('button', { name: '确认修改' }).tap()
     await confirmDialog(page, '密码修改成功')
     await expect.poll(() => title(page)).toBe('Norvane司机端')
-    expect(apiCalls('/tms/app/user/updatePassByOldPass').map((r) => r.body)).toEqual([
+    expect(requestsTo(server, '/tms/app/user/updatePassByOldPass').map((r) => r.body)).toEqual([
       { oldpass: encipher('123456'), password: encipher('Road#2026') },
     ])
 
@@ -76,7 +66,7 @@ describe('account journeys in Chromium', () => {
     await top(page).getByPlaceholder('请输入您的密码').fill('Road#2026')
     await top(page).getByRole('button', { name: '登 录' }).tap()
     await expect.poll(() => title(page)).toBe('Norvane司机端')
-    expect(apiCalls('/auth/app/login').at(-1)?.body).toEqual({ username: '13800000001', password: encipher('Road#2026') })
+    expect(requestsTo(server, '/auth/app/login').at(-1)?.body).toEqual({ username: '13800000001', password: encipher('Road#2026') })
     await context.close()
   })
 
@@ -91,7 +81,7 @@ describe('account journeys in Chromium', () => {
     await top(page).getByRole('button', { name: '退出' }).tap()
     await confirmDialog(page, '您确定要退出登录吗')
     await expect.poll(() => top(page).locator('.phone').textContent()).toBe('登录/注册')
-    expect(apiCalls('/auth/app/logout')).toHaveLength(1)
+    expect(requestsTo(server, '/auth/app/logout')).toHaveLength(1)
     await context.close()
   })
 
@@ -121,7 +111,7 @@ describe('account journeys in Chromium', () => {
     await page.goto(`${server.url}#/pages/user/user`)
     await top(page).getByText('实名认证').tap()
     await expect.poll(() => title(page)).toBe('实名认证')
-    await expect.poll(() => apiCalls('/tms/app/elecContract/getAuthPersonurl').length).toBe(1)
+    await expect.poll(() => requestsTo(server, '/tms/app/elecContract/getAuthPersonurl').length).toBe(1)
     await page.goBack()
     await expect.poll(() => title(page)).toBe('我的')
     await context.close()
@@ -144,7 +134,7 @@ describe('account journeys in Chromium', () => {
     await expect.poll(() => top(page).getByText('搜索记录').isVisible()).toBe(true)
     await shot(page, 'account-7-search-history')
     await top(page).getByRole('button', { name: '清除搜索记录' }).tap()
-    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await visibleDialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => top(page).getByText('搜索记录').count()).toBe(0)
     await context.close()
   })

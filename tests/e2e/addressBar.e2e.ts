@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, requestsTo, signedIn, type StandInServer, title, top } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -17,17 +17,17 @@ afterAll(async () => {
   await closeAll(server, browser)
 })
 
-const title = () => page.locator('.nav-title').textContent()
+const shownTitle = () => title(page)
 const hash = () => decodeURIComponent(new URL(page.url()).hash)
 const SMS = '/tms/app/sms/sendAliCode'
 // One context for every case, so the log is read from a mark rather than reset (a reset signs the driver out).
-const requestsSince = (mark: number, path: string) => server.standIn.requests.slice(mark).filter((r) => r.path === path)
+const requestsSince = (mark: number, path: string) => requestsTo(server, path, mark)
 
 /** A fresh start of the app in this tab on the given page, the home tab below it. */
 async function startOn(route: string, name: string) {
   await page.goto('about:blank')
   await page.goto(`${server.url}#${route}`)
-  await expect.poll(title).toBe(name)
+  await expect.poll(shownTitle).toBe(name)
 }
 
 /** Types an address into the tab's address bar. */
@@ -45,11 +45,11 @@ describe('the address bar of the open tab', () => {
     await startOn('/pages/waybillSupply/list', '找货源')
     const mark = server.standIn.requests.length
     await type(address)
-    await expect.poll(title).toBe(onTop)
+    await expect.poll(shownTitle).toBe(onTop)
     // The address shows the page on top, whatever was typed.
     await expect.poll(hash).toBe(`#${shownRoute}`)
     await page.goBack()
-    await expect.poll(title).toBe(afterBack)
+    await expect.poll(shownTitle).toBe(afterBack)
     expect(requestsSince(mark, SMS)).toEqual([])
   })
 
@@ -59,37 +59,37 @@ describe('the address bar of the open tab', () => {
     const lists = () => requestsSince(mark, '/tms/app/supply/loadWaybillSupplyPage')
     // "%2525" is a "%25" in the keyword, not a "%".
     await type('#/pages/waybillSupply/list?keywords=%E5%94%90%E5%B1%B1%2525')
-    await expect.poll(title).toBe('找货源')
+    await expect.poll(shownTitle).toBe('找货源')
     await expect.poll(() => lists().length).toBe(1)
     expect(JSON.stringify(lists()[0].query)).toContain('唐山%25')
     await type('#/pages/cart/cart')
-    await expect.poll(title).toBe('购物车')
+    await expect.poll(shownTitle).toBe('购物车')
     await page.goBack()
-    await expect.poll(title).toBe('找货源')
+    await expect.poll(shownTitle).toBe('找货源')
     await page.goForward()
-    await expect.poll(title).toBe('购物车')
+    await expect.poll(shownTitle).toBe('购物车')
     await page.goBack()
-    await expect.poll(title).toBe('找货源')
+    await expect.poll(shownTitle).toBe('找货源')
     // The page below was never reloaded: its list was asked for once.
     expect(lists()).toHaveLength(1)
     await page.goBack()
-    await expect.poll(title).toBe('Norvane司机端')
+    await expect.poll(shownTitle).toBe('Norvane司机端')
   })
 
   it('a reload of the code page opens the sign-in entry and sends no second SMS', async () => {
     await startOn('/pages/login/account', '短信登录')
     const mark = server.standIn.requests.length
     const smsSent = () => requestsSince(mark, SMS).length
-    await page.locator('.page-frame:visible').getByPlaceholder('请输入手机号').fill('13800000001')
-    await page.locator('.page-frame:visible').getByRole('button', { name: '获取短信验证码' }).click()
-    await expect.poll(title).toBe('获取验证码')
+    await top(page).getByPlaceholder('请输入手机号').fill('13800000001')
+    await top(page).getByRole('button', { name: '获取短信验证码' }).click()
+    await expect.poll(shownTitle).toBe('获取验证码')
     await expect.poll(smsSent).toBe(1)
     await page.reload()
-    await expect.poll(title).toBe('登录')
+    await expect.poll(shownTitle).toBe('登录')
     expect(hash()).toBe('#/pages/login/social')
     await page.waitForLoadState('networkidle')
     expect(smsSent()).toBe(1)
     await page.goBack()
-    await expect.poll(title).toBe('Norvane司机端')
+    await expect.poll(shownTitle).toBe('Norvane司机端')
   })
 })

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, confirmDialog, dialogConfirm, openAll, phone, requestsTo, shot, sideways, signedIn, type StandInServer, title, toast, top, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -9,18 +9,11 @@ beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const title = (page: Page) => page.locator('.nav-title').textContent()
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
 async function signedInPhone(phoneNumber: string, width = 375) {
   const { context, page } = await phone(browser, { viewport: { width, height: 812 } })
   await signedIn(context, server.standIn.issueToken(phoneNumber))
   return { context, page }
 }
-
-/** Nothing on the page is wider than the phone. */
-const scrollsSideways = (page: Page) => top(page).evaluate((el) => el.scrollWidth > el.clientWidth)
 
 describe('bidding in Chromium', () => {
   it('the demo driver quotes from "竞价运单" and finds the quote under 待指派', async () => {
@@ -30,10 +23,10 @@ describe('bidding in Chromium', () => {
     await expect.poll(() => title(page)).toBe('竞价运单')
     const cards = () => top(page).locator('.bidding-card')
     await expect.poll(() => cards().count()).toBe(10)
-    expect(await scrollsSideways(page)).toBe(false)
+    expect(await sideways(page)).toBe(0)
     await shot(page, 'bidding-1-list')
     // One scroll to the bottom asks for exactly one more page.
-    const pageRequests = () => server.standIn.requests.filter((r) => r.path === '/tms/app/supplybidding/loadWaybillSupplyPage').map((r) => r.query.pageNum)
+    const pageRequests = () => requestsTo(server, '/tms/app/supplybidding/loadWaybillSupplyPage').map((r) => r.query.pageNum)
     await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => cards().count()).toBe(11)
     await page.waitForTimeout(300)
@@ -50,11 +43,11 @@ describe('bidding in Chromium', () => {
 
     await popup.getByPlaceholder('请输入报价金额').fill('12.5')
     await popup.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '报价成功(10分钟内可改)，等待货主审核！' }).isVisible()).toBe(true)
+    await expect.poll(() => toast(page).filter({ hasText: '报价成功(10分钟内可改)，等待货主审核！' }).isVisible()).toBe(true)
     await expect.poll(() => popup.isVisible()).toBe(false)
     await expect.poll(() => top(page).locator('.bidding-detail__action').textContent()).toContain('你已经提交报价,10分钟内可改')
     expect(server.standIn.world.quotes.find((q) => q.userId === 1 && q.waybillId === 2001)?.biddingAmount).toBe(12.5)
-    expect(await scrollsSideways(page)).toBe(false)
+    expect(await sideways(page)).toBe(0)
     await shot(page, 'bidding-3-detail-quoted')
 
     await page.goBack()
@@ -75,9 +68,9 @@ describe('bidding in Chromium', () => {
     await expect.poll(() => won.count()).toBe(1)
     await shot(page, 'bidding-5-won-tab')
     await won.click()
-    await expect.poll(() => dialog(page).textContent()).toContain('恭喜您已中标，中标金额为：100,中标单数：5,剩余发车数：3')
+    await expect.poll(() => visibleDialog(page).textContent()).toContain('恭喜您已中标，中标金额为：100,中标单数：5,剩余发车数：3')
     await shot(page, 'bidding-6-won-dialog')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     await expect.poll(() => title(page)).toBe('指派司机')
     expect(page.url()).toContain('#/pages/driver/listAssign?id=2003')
     await context.close()
@@ -94,11 +87,10 @@ describe('bidding in Chromium', () => {
     await page.goto(`${server.url}#/pages/waybillSupply/elecContrac?supplyId=${supplyId}&driverInfo=${driverInfo}`)
     await expect.poll(() => title(page)).toBe('电子合同')
     await expect.poll(() => top(page).locator('.contract__party-a .contract__place').first().textContent()).not.toBe('')
-    expect(await scrollsSideways(page)).toBe(false)
+    expect(await sideways(page)).toBe(0)
     await shot(page, `bidding-7-contract-${name}`)
     await top(page).getByRole('button', { name: '确认签约' }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确认签约即代表合同生效，且不可更改！')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await confirmDialog(page, '确认签约即代表合同生效，且不可更改！')
     await expect.poll(() => title(page)).toBe('我的运单')
     expect(server.standIn.world.waybills.at(-1)).toMatchObject({ supplyId, driverId: 1 })
     await context.close()

@@ -65,10 +65,36 @@ export async function shot(page: Page, name: string): Promise<string> {
 /** A 1×1 PNG: the stand-in reads a picture by its name. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
+/** The top page's frame: the shell keeps lower pages mounted but hidden, so only the top page's controls count. */
+export const top = (page: Page) => page.locator('.page-frame:visible')
+
 /** The top instance of a route: lower pages stay mounted, and a route may be open twice. */
 export const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
+/** The text of the navigation bar's title. */
+export const title = (page: Page) => page.locator('.nav-title').textContent()
+
 export const visibleDialog = (page: Page) => page.locator('.van-dialog:visible')
+
+export const dialogConfirm = (page: Page) => visibleDialog(page).locator('.van-dialog__confirm')
+
+/** Waits for the dialog on screen to say `text`, then clicks its confirm button. */
+export async function confirmDialog(page: Page, text: string, timeout?: number): Promise<void> {
+  await expect.poll(() => visibleDialog(page).textContent(), { timeout }).toContain(text)
+  await dialogConfirm(page).click()
+}
+
+/** Toasts belong to the app, not to a page: one shown before a navigation stays over the next page. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
+export const loadingMask = (page: Page) => page.locator('.van-toast--loading:visible')
+
+/** How far the top page's frame scrolls sideways, in px: 0 when everything fits the phone's width. */
+export const sideways = (page: Page) => top(page).evaluate((el) => el.scrollWidth - el.clientWidth)
+
+/** The stand-in's log of requests to `path`, from its `since`-th request on. */
+export const requestsTo = (server: StandInServer, path: string, since = 0) =>
+  server.standIn.requests.slice(since).filter((r) => r.path === path)
 
 /** The document's width: above the viewport's, something scrolls sideways. */
 export const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth)
@@ -92,5 +118,5 @@ export async function pickPicture(page: Page, opener: Locator, name: string): Pr
 export async function uploadPicture(page: Page, route: string, slot: number, name: string): Promise<void> {
   await pickPicture(page, routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__upload`), name)
   await expect.poll(() => routePage(page, route).locator(`[data-slot="${slot}"] .van-uploader__preview`).count()).toBe(1)
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)
+  await expect.poll(() => loadingMask(page).count(), { timeout: 10000 }).toBe(0)
 }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeAll, fieldInput, openAll, phone, routePage, shot, signedIn, type StandInServer, uploadPicture, visibleDialog } from './browser'
+import { closeAll, confirmDialog, dialogConfirm, fieldInput, openAll, phone, routePage, shot, signedIn, type StandInServer, title, uploadPicture, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -8,8 +8,6 @@ let server: StandInServer
 beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
-
-const title = (page: Page) => page.locator('.nav-title')
 
 async function openAs(phoneNo: string, route: string) {
   const { context, page } = await phone(browser)
@@ -25,7 +23,7 @@ describe('certificate forms in Chromium', () => {
     // and comes with later work: start as a driver who has no record yet.
     server.standIn.world.users.find((u) => u.phone === '13800000004')!.type = 0
     const { context, page } = await openAs('13800000004', route)
-    await expect.poll(() => title(page).textContent()).toBe('司机认证')
+    await expect.poll(() => title(page)).toBe('司机认证')
     await uploadPicture(page, route, 1, 'idcard-face.png')
     await uploadPicture(page, route, 2, 'idcard-back.png')
     await expect.poll(() => fieldInput(page, route, '司机姓名').inputValue()).toBe('陈新民')
@@ -43,9 +41,8 @@ describe('certificate forms in Chromium', () => {
     await shot(page, 'cert-driver-step2')
 
     await routePage(page, route).getByRole('button', { name: '提 交' }).click()
-    await expect.poll(() => visibleDialog(page).textContent()).toContain('请您确认信息是否正确')
-    await visibleDialog(page).locator('.van-dialog__confirm').click()
-    await expect.poll(() => title(page).textContent()).toBe('车辆列表')
+    await confirmDialog(page, '请您确认信息是否正确')
+    await expect.poll(() => title(page)).toBe('车辆列表')
     const saved = server.standIn.world.driverInfos.find((d) => d.userId === 4)!
     expect(saved).toMatchObject({ userName: '陈新民', idcardNo, qualifyStartdate: '20210101', sex: 1 })
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
@@ -55,17 +52,17 @@ describe('certificate forms in Chromium', () => {
   it('a fleet captain adds a known driver by the ID face and lands on that driver\'s vehicles', async () => {
     const route = '/pages/team/driver'
     const { context, page } = await openAs('13800000002', route)
-    await expect.poll(() => title(page).textContent()).toBe('司机认证')
+    await expect.poll(() => title(page)).toBe('司机认证')
     await uploadPicture(page, route, 1, 'idcard-known.png')
     await expect.poll(() => visibleDialog(page).textContent()).toContain('身份证已经注册,已自动绑定！')
     await shot(page, 'cert-team-bound')
-    await visibleDialog(page).locator('.van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     expect(await fieldInput(page, route, '司机姓名').inputValue()).toBe('周明')
     expect(server.standIn.world.bindings.some((b) => b.leaderId === 2 && b.userId === 5)).toBe(true)
 
     await routePage(page, route).getByRole('button', { name: '下一步' }).click()
     await routePage(page, route).getByRole('button', { name: '提 交' }).click()
-    await visibleDialog(page).locator('.van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     await expect.poll(() => page.url()).toContain('#/pages/team/carlist?userId=5')
     await context.close()
   })
@@ -111,7 +108,7 @@ describe('certificate forms in Chromium', () => {
   it('an enterprise carrier\'s holder page shows its licence and permit', async () => {
     const route = '/pages/holderInfo/holderInfo'
     const { context, page } = await openAs('13800000003', `${route}?type=2`)
-    await expect.poll(() => title(page).textContent()).toBe('修改车主信息')
+    await expect.poll(() => title(page)).toBe('修改车主信息')
     await expect.poll(() => fieldInput(page, route, '车主姓名').inputValue()).toBe('孙丽')
     await shot(page, 'cert-holder-top')
     await routePage(page, route).getByText('道路运输经营许可证', { exact: true }).scrollIntoViewIfNeeded()

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, pickPicture, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, confirmDialog, loadingMask, openAll, phone, pickPicture, routePage, shot, signedIn, type StandInServer, title, toast } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -9,12 +9,9 @@ let server: StandInServer
 beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 
-const title = (page: Page) => page.locator('.nav-title')
-const listPage = (page: Page) => page.locator('[data-route="/pages/waybillAuto/list"]')
-const detailPage = (page: Page) => page.locator('[data-route="/pages/waybillAuto/detail"]')
-const queuePage = (page: Page) => page.locator('[data-route="/pages/location/location"]')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const listPage = (page: Page) => routePage(page, '/pages/waybillAuto/list')
+const detailPage = (page: Page) => routePage(page, '/pages/waybillAuto/detail')
+const queuePage = (page: Page) => routePage(page, '/pages/location/location')
 
 let visit = 0
 
@@ -33,14 +30,13 @@ describe('dispatch waybills in Chromium', () => {
 
   async function handIn(sn: string, slot: number, weight?: string) {
     await card(sn).getByRole('button', { name: '上传磅单' }).click()
-    await expect.poll(() => title(page).textContent()).toBe('调度运单详情')
+    await expect.poll(() => title(page)).toBe('调度运单详情')
     await expect.poll(() => detailPage(page).getByText(sn).count()).toBeGreaterThan(0)
     if (weight) await detailPage(page).locator('input[placeholder="请输入发车净重"]').fill(weight)
     if (slot === 1) await shot(page, 'dispatch-detail')
     await pickPicture(page, detailPage(page).locator(`[data-slot="${slot}"] .van-uploader__upload`), `ticket-${slot}.png`)
-    await expect.poll(() => dialog(page).textContent(), { timeout: 10000 }).toContain('图片已成功上传')
-    await dialog(page).locator('.van-dialog__confirm').click()
-    await expect.poll(() => title(page).textContent()).toBe('调度运单')
+    await confirmDialog(page, '图片已成功上传', 10000)
+    await expect.poll(() => title(page)).toBe('调度运单')
   }
 
   it('hands in both tickets of a to-do waybill and finds it under 已完成', async () => {
@@ -89,13 +85,13 @@ describe('truck queue in Chromium', () => {
       if (!r.url().startsWith(server.url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url())
     })
     await page.goto(`${server.url}?visit=${++visit}#/pages/location/location`)
-    await expect.poll(() => title(page).textContent()).toBe('位置信息')
+    await expect.poll(() => title(page)).toBe('位置信息')
     await expect.poll(() => status()).toBe('已预约')
     await expect.poll(() => queuePage(page).locator('.queue__position').textContent()).toContain('天津市')
     // The fence, its marker and the own position are drawn.
     await expect.poll(() => queuePage(page).locator('.map-view__marker').count()).toBe(1)
     await expect.poll(() => queuePage(page).locator('.map-view svg path').count()).toBeGreaterThanOrEqual(2)
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => loadingMask(page).count()).toBe(0)
     await shot(page, 'queue-booked')
 
     await button().click()

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, requestsTo, shot, signedIn, type StandInServer, title, toast, top } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -15,8 +15,6 @@ beforeAll(async () => {
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const title = (page: Page) => page.locator('.nav-title').textContent()
-const top = (page: Page) => page.locator('.page-frame:visible')
 const LIST_PATH = '/tms/app/supply/loadWaybillSupplyPage'
 
 async function qrPicture(text: string): Promise<Buffer> {
@@ -44,14 +42,14 @@ describe('freight offers in Chromium', () => {
     await expect.poll(() => title(page)).toBe('Norvane司机端')
     await expect.poll(() => top(page).locator('.home-page__title').allTextContents()).toEqual(['找货源', '我的运单', '调度运单', '我的信息', '竞价运单', '我的钱包'])
     await expect.poll(() => top(page).locator('.tq-banner img').first().evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功' }).isVisible(), { timeout: 6000 }).toBe(false)
+    await expect.poll(() => toast(page).filter({ hasText: '登录成功' }).isVisible(), { timeout: 6000 }).toBe(false)
     await shot(page, 'freight-1-home-driver')
 
     await top(page).locator('.home-page__cell', { hasText: '找货源' }).click()
     await expect.poll(() => title(page)).toBe('找货源')
     const cards = () => top(page).locator('.supply-card')
     await expect.poll(() => cards().count()).toBe(10)
-    const pageRequests = () => server.standIn.requests.filter((r) => r.path === LIST_PATH).map((r) => r.query.pageNum)
+    const pageRequests = () => requestsTo(server, LIST_PATH).map((r) => r.query.pageNum)
     expect(pageRequests()).toEqual(['1'])
     await shot(page, 'freight-2-list')
 
@@ -96,7 +94,7 @@ describe('freight offers in Chromium', () => {
 
     await expect.poll(() => title(page), { timeout: 15000 }).toBe('我的运单')
     expect(await page.locator('.scan-view').count()).toBe(0)
-    const orders = server.standIn.requests.filter((r) => r.path === '/tms/app/supply/orderWaybillSupply').map((r) => r.body)
+    const orders = requestsTo(server, '/tms/app/supply/orderWaybillSupply').map((r) => r.body)
     expect(orders).toEqual([{ supplyId: String(offer.supplyId) }])
     // The decoder's wasm came from the app itself.
     const wasm = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.wasm')))

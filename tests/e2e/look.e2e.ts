@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, routePage, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, routePage, shot, signedIn, type StandInServer, title } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -222,6 +222,8 @@ describe('look and controls in Chromium', () => {
     ['date and sex rows of the driver form', '/pages/identity/driverInfo', '13800000004', '.date-row', (top) => [top.getByRole('textbox', { name: /起始时间/ }), top.getByRole('textbox', { name: /性 别/ })]],
     ['bank row of the card form', '/pages/wallet/card', DRIVER, '.card-form__bank', (top) => [top.getByRole('textbox', { name: /发卡银行/ })]],
   ])('%s: no control inside another; each is one control', async (_, route, who, ready, controls) => {
+    // The home tab below sends a user without a role to role choice; an early answer replaces the page the address opened.
+    server.standIn.world.users.find((u) => u.phone === who)!.type ??= 0
     const { context, page } = await phone(browser)
     await signedIn(context, server.standIn.issueToken(who))
     const top = await open(page, route, ready)
@@ -237,11 +239,11 @@ describe('look and controls in Chromium', () => {
     expect(await missedTaps(cancel)).toEqual([])
     const box = (await cancel.boundingBox())!
     await page.touchscreen.tap(box.x + 2, box.y + 2)
-    await expect.poll(() => page.locator('.nav-title').textContent()).toBe('我的运单')
+    await expect.poll(() => title(page)).toBe('我的运单')
 
     const again = await open(page, '/pages/search/search?type=2', '.van-search')
     await again.getByRole('button', { name: '取消', exact: true }).press('Enter')
-    await expect.poll(() => page.locator('.nav-title').textContent()).toBe('我的运单')
+    await expect.poll(() => title(page)).toBe('我的运单')
     await context.close()
   })
 })

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, shot, signedIn, type StandInServer, title } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -32,7 +32,7 @@ describe('a write the browser sends again', () => {
     server.standIn.faults.set('POST', ASSIGN, { dropAfter: true, times: drops })
     await page.getByRole('button', { name: '确定指派' }).click()
 
-    await expect.poll(() => page.locator('.nav-title').textContent(), { timeout: 10000 }).toBe('我的运单')
+    await expect.poll(() => title(page), { timeout: 10000 }).toBe('我的运单')
     const sent = server.standIn.requests.slice(mark).filter((r) => r.method === 'POST' && r.path === ASSIGN)
     // However often the browser sends it again, it is one action with one key.
     expect(sent.length).toBeGreaterThanOrEqual(2)

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, requestsTo, shot, sideways, signedIn, type StandInServer, title, top, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -11,9 +11,6 @@ beforeAll(async () => {
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => page.locator('.nav-title').textContent()
-const sideways = (page: Page) => top(page).evaluate((el) => el.scrollWidth - el.clientWidth)
 
 async function driverPhone(width = 375, height = 812) {
   const { context, page } = await phone(browser, { viewport: { width, height } })
@@ -50,7 +47,7 @@ describe('sample shop in Chromium', () => {
     await expect.poll(() => pictures(page)).toBe(true)
     expect(await sideways(page)).toBe(0)
     await shot(page, 'shop-2-product-list')
-    const loads = server.standIn.requests.filter((r) => r.path === '/product/spu/page').map((r) => r.query.categoryId)
+    const loads = requestsTo(server, '/product/spu/page').map((r) => r.query.categoryId)
     expect(loads).toEqual(['124', '121'])
 
     await top(page).getByRole('button', { name: '返回' }).tap()
@@ -90,7 +87,7 @@ describe('sample shop in Chromium', () => {
     expect(server.standIn.world.shop.carts.get(1)!.find((i) => i.productId === 2001)?.productCount).toBe(4)
 
     await top(page).locator('.cart-page__remove').tap()
-    await page.locator('.van-dialog').getByRole('button', { name: '移除' }).tap()
+    await visibleDialog(page).getByRole('button', { name: '移除' }).tap()
     await expect.poll(() => entries().count()).toBe(1)
     await expect.poll(() => top(page).locator('.cart-page__remove').isDisabled()).toBe(true)
     expect(server.standIn.world.shop.carts.get(1)!.map((i) => i.productId)).toEqual([1003])

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { encipher } from '../../server/auth'
-import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { closeAll, loadingMask, openAll, phone, requestsTo, shot, signedIn, type StandInServer, title, toast, top } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -10,10 +10,6 @@ beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const title = (page: Page) => page.locator('.nav-title').textContent()
-// The shell keeps lower pages mounted but hidden; only the top page's controls count.
-const top = (page: Page) => page.locator('.page-frame:visible')
-const apiCalls = (path: string) => server.standIn.requests.filter((r) => r.path === path)
 
 describe('sign-in in Chromium', () => {
   it('first start → consent → password sign-in → home tab', async () => {
@@ -33,20 +29,20 @@ describe('sign-in in Chromium', () => {
     await top(page).getByPlaceholder('请输入您的手机号').fill('13800000001')
     await top(page).getByPlaceholder('请输入您的密码').fill('654321')
     await top(page).getByRole('button', { name: '登 录' }).click()
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '用户不存在/密码错误' }).isVisible()).toBe(true)
-    expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await expect.poll(() => toast(page).filter({ hasText: '用户不存在/密码错误' }).isVisible()).toBe(true)
+    expect(await loadingMask(page).count()).toBe(0)
     await shot(page, 'signin-3-wrong-password')
 
     await top(page).getByPlaceholder('请输入您的密码').fill('123456')
     await shot(page, 'signin-4-mobile')
     await top(page).getByRole('button', { name: '登 录' }).click()
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功' }).isVisible()).toBe(true)
+    await expect.poll(() => toast(page).filter({ hasText: '登录成功' }).isVisible()).toBe(true)
     await expect.poll(() => title(page)).toBe('Norvane司机端')
     expect(page.url()).toContain('#/pages/index/index')
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCESS_TOKEN') ?? '""'))
     expect(token).toMatch(/\S+/)
     // The password left the phone enciphered only.
-    const bodies = apiCalls('/auth/app/login').map((r) => r.body)
+    const bodies = requestsTo(server, '/auth/app/login').map((r) => r.body)
     expect(bodies).toEqual([
       { username: '13800000001', password: encipher('654321') },
       { username: '13800000001', password: encipher('123456') },
@@ -78,7 +74,7 @@ describe('sign-in in Chromium', () => {
     const code = server.standIn.sms.get('13800000005')!
     for (const digit of code) await top(page).locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).first().tap()
     await expect.poll(() => title(page)).toBe('Norvane司机端')
-    const logins = apiCalls('/auth/app/smsLogin').map((r) => r.body)
+    const logins = requestsTo(server, '/auth/app/smsLogin').map((r) => r.body)
     expect(logins).toEqual([{ phone: '13800000005', smsCode: code, openId: '', avatarUrl: '', inviteCode: '' }])
     await context.close()
   })

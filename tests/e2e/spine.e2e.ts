@@ -2,15 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PageTable } from '../../src/platform/pageLoader'
-import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, shot, signedIn, type StandInServer, title } from './browser'
 
 let browser: Browser
 let server: StandInServer
 
 beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
-
-const title = (page: import('playwright-core').Page) => page.locator('.nav-title')
 
 describe('app spine in Chromium', () => {
   it('a first start shows the home tab titled with the display name and the tab bar', async () => {
@@ -20,7 +18,7 @@ describe('app spine in Chromium', () => {
       if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`)
     })
     await page.goto(server.url)
-    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     await page.waitForLoadState('networkidle')
     expect(errors).toEqual([])
     const tabs = await page.locator('.tab-bar .tab-text').allTextContents()
@@ -48,7 +46,7 @@ describe('app spine in Chromium', () => {
       localStorage.setItem('REFRESH_TOKEN', JSON.stringify('stale-token'))
     })
     await page.goto(server.url)
-    await expect.poll(() => title(page).textContent()).toBe('登录')
+    await expect.poll(() => title(page)).toBe('登录')
     await expect.poll(() => page.getByText('您未登录或登录已超时，请重新登录').count()).toBeGreaterThan(0)
     expect(await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).toBeNull()
     expect(page.url()).toContain('#/pages/login/social')
@@ -58,20 +56,20 @@ describe('app spine in Chromium', () => {
   it('a launch argument opens its page above the home tab, and back returns home', async () => {
     const { context, page } = await phone(browser)
     await page.goto(`${server.url}?launch=${encodeURIComponent('norvaneDriver://pages/login/problem?from=sms')}`)
-    await expect.poll(() => title(page).textContent()).toBe('常见问题')
+    await expect.poll(() => title(page)).toBe('常见问题')
     expect(page.url()).toContain('#/pages/login/problem?from=sms')
     expect(page.url()).not.toContain('launch=')
     await page.goBack()
-    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     await context.close()
   })
 
   it('a reload reopens the page the address names', async () => {
     const { context, page } = await phone(browser)
     await page.goto(`${server.url}#/pages/forgot/forgot`)
-    await expect.poll(() => title(page).textContent()).toBe('忘记密码')
+    await expect.poll(() => title(page)).toBe('忘记密码')
     await page.reload()
-    await expect.poll(() => title(page).textContent()).toBe('忘记密码')
+    await expect.poll(() => title(page)).toBe('忘记密码')
     await context.close()
   })
 
@@ -81,7 +79,7 @@ describe('app spine in Chromium', () => {
     await signedIn(context, token)
     await page.clock.install()
     await page.goto(server.url)
-    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     const report = page.waitForRequest((r) => r.url().includes('/tms/app/waybill/gpsLocation'))
     await page.clock.runFor(60000)
     // The notice before the first location ask waits for the driver's OK.
@@ -111,7 +109,7 @@ describe('app spine in Chromium', () => {
     await prompt.getByRole('button', { name: '同意并继续' }).click()
     await expect.poll(() => prompt.count()).toBe(0)
     await page.reload()
-    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     expect(await prompt.count()).toBe(0)
     await context.close()
   })
@@ -119,7 +117,7 @@ describe('app spine in Chromium', () => {
   it('shows no consent prompt outside Android', async () => {
     const { context, page } = await phone(browser)
     await page.goto(server.url)
-    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     expect(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).count()).toBe(0)
     await context.close()
   })

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeAll, openAll, phone, shot, signedIn, type StandInServer } from './browser'
+import { closeAll, dialogConfirm, openAll, phone, requestsTo, shot, sideways, signedIn, type StandInServer, title, top, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -9,11 +9,8 @@ beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const title = (page: Page) => page.locator('.nav-title').textContent()
-const top = (page: Page) => page.locator('.page-frame:visible')
 const rowTitles = (page: Page) => top(page).locator('.driver-row__title').allTextContents()
 const rowOf = (page: Page, text: string) => top(page).locator('.driver-row', { hasText: text })
-const sidewaysScroll = (page: Page) => top(page).evaluate((el) => el.scrollWidth - el.clientWidth)
 
 describe('team in Chromium', () => {
   it('the captain binds 周明, sees him under 车队管理 and removes him', async () => {
@@ -41,13 +38,13 @@ describe('team in Chromium', () => {
     await page.waitForTimeout(300)
     expect(listed.map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['1', '2'])
     expect(listed[0]).toContain('?pageSize=10&pageNum=1&idcardNo=')
-    expect(await sidewaysScroll(page)).toBe(0)
+    expect(await sideways(page)).toBe(0)
     await shot(page, 'team-2-list')
 
     await rowOf(page, '周明').getByRole('button', { name: '移除' }).tap()
-    await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('确认移除周明司机？')
+    await expect.poll(() => visibleDialog(page).textContent()).toContain('确认移除周明司机？')
     await shot(page, 'team-3-remove')
-    await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+    await dialogConfirm(page).tap()
     await expect.poll(() => rowTitles(page)).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012'])
     expect(server.standIn.world.bindings.some((b) => b.userId === 5)).toBe(false)
     await context.close()
@@ -84,7 +81,7 @@ describe('team in Chromium', () => {
     const more = Array.from({ length: 10 }, (_, i) => ({ ...like, userId: 200 + i, username: `1390000000${i}`, phone: `1390000000${i}`, name: `司机${i + 1}`, nickname: `司机${i + 1}` }))
     world.users.push(...more)
     world.bindings.unshift(...more.map((u, i) => ({ id: 200 + i, leaderId: 2, userId: u.userId })))
-    const pageRequests = () => server.standIn.requests.filter((r) => r.path === '/tms/app/user/list').map((r) => r.query.pageNum)
+    const pageRequests = () => requestsTo(server, '/tms/app/user/list').map((r) => r.query.pageNum)
 
     const { context, page } = await phone(browser, { viewport: { width: 430, height: 932 } })
     await signedIn(context, server.standIn.issueToken('13800000002'))
@@ -107,7 +104,7 @@ describe('team in Chromium', () => {
     for (const route of ['/pages/team/list', '/pages/driver/listAssign?id=2003', '/pages/driver/list']) {
       await page.goto(`${server.url}?at=${encodeURIComponent(route)}#${route}`)
       await expect.poll(() => rowTitles(page)).toHaveLength(2)
-      expect(await sidewaysScroll(page)).toBe(0)
+      expect(await sideways(page)).toBe(0)
       // Name and phone read whole beside the tick, nothing cut off with "…".
       expect(await top(page).locator('.driver-row__title').evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).length)).toBe(0)
       const searchHeights = await top(page).locator('.van-search input').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))

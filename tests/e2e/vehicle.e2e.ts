@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeAll, fieldInput, openAll, pageWidth, phone, routePage, shot, signedIn, type StandInServer, uploadPicture, visibleDialog } from './browser'
+import { closeAll, confirmDialog, dialogConfirm, fieldInput, openAll, pageWidth, phone, routePage, shot, signedIn, type StandInServer, title, uploadPicture } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -11,7 +11,6 @@ beforeEach(() => server.standIn.reset())
 
 const FORM = '/pages/car/car'
 const LIST = '/pages/car/list'
-const title = (page: Page) => page.locator('.nav-title')
 
 describe('vehicles in Chromium', () => {
   it('a driver adds a tractor from its licence pictures; the list shows it and leads to its trailers', async () => {
@@ -22,15 +21,14 @@ describe('vehicles in Chromium', () => {
     await shot(page, 'vehicle-list')
 
     await routePage(page, LIST).getByRole('button', { name: '新增车辆' }).click()
-    await expect.poll(() => title(page).textContent()).toBe('车辆认证')
+    await expect.poll(() => title(page)).toBe('车辆认证')
     await uploadPicture(page, FORM, 1, 'vehicle-face.png')
     await uploadPicture(page, FORM, 2, 'vehicle-back.png')
     await uploadPicture(page, FORM, 3, 'permit.png')
     await shot(page, 'vehicle-documents')
 
     await routePage(page, FORM).getByRole('button', { name: '下一步' }).click()
-    await expect.poll(() => visibleDialog(page).textContent()).toContain('请您确认信息是否正确')
-    await visibleDialog(page).locator('.van-dialog__confirm').click()
+    await confirmDialog(page, '请您确认信息是否正确')
     await expect.poll(() => fieldInput(page, FORM, '车辆类型').inputValue()).toBe('重型半挂牵引车')
     expect(await fieldInput(page, FORM, '总质量').inputValue()).toBe('47700')
     await fieldInput(page, FORM, '经营许可证号').fill('130207000999')
@@ -44,7 +42,7 @@ describe('vehicles in Chromium', () => {
 
     // Back on the list below, which the form marked: it shows the new tractor.
     await page.goBack()
-    await expect.poll(() => title(page).textContent()).toBe('车辆列表')
+    await expect.poll(() => title(page)).toBe('车辆列表')
     await expect.poll(() => routePage(page, LIST).locator('.vehicle-list__row').count()).toBe(5)
     const row = routePage(page, LIST).locator('.vehicle-list__row').filter({ hasText: '冀B88888' })
     await expect.poll(() => row.textContent()).toContain('冀B88888 / 重型半挂牵引车')
@@ -75,7 +73,7 @@ describe('vehicles in Chromium', () => {
     await shot(page, 'vehicle-form-320')
 
     await routePage(page, FORM).getByRole('button', { name: '下一步' }).click()
-    await visibleDialog(page).locator('.van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     // The details step opens at its top, although the documents step was left scrolled to its buttons.
     const firstSection = routePage(page, FORM).getByText('基本信息', { exact: true })
     await expect.poll(() => firstSection.evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThan(0)

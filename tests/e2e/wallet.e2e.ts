@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { phone, pickPicture, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { closeAll, confirmDialog, dialogConfirm, loadingMask, openAll, phone, pickPicture, shot, sideways, signedIn, type StandInServer, title, top, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -9,18 +9,12 @@ beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 beforeEach(() => server.standIn.reset())
 
-const title = (page: Page) => page.locator('.nav-title').textContent()
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function demoDriver(opts: Parameters<typeof phone>[1] = {}) {
   const { context, page } = await phone(browser, opts)
   await signedIn(context, server.standIn.issueToken('13800000001'))
   return { context, page }
 }
-
-/** Nothing on the page is wider than the screen. */
-const noSideScroll = (page: Page) => top(page).evaluate((el) => el.scrollWidth <= el.clientWidth)
 
 describe('wallet in Chromium', () => {
   it('adds an account from a card picture, shows it masked and makes it the default', async () => {
@@ -42,18 +36,18 @@ describe('wallet in Chromium', () => {
     await pickPicture(page, top(page).locator('.card-form__picture .van-uploader__upload'), 'bankcard.png')
     await expect.poll(() => top(page).getByPlaceholder('请输入您的收款账户号').inputValue(), { timeout: 10000 }).toBe('6222020402009876549')
     await expect.poll(() => top(page).getByPlaceholder('请选择发卡行').inputValue()).toBe('中国工商银行')
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => loadingMask(page).count()).toBe(0)
     await top(page).getByPlaceholder('请输入开户姓名').fill('张建国')
     await top(page).getByPlaceholder('请输入身份证号码').fill('11010519491231002X')
     await top(page).getByPlaceholder('请输入银行预留手机号').fill('13800000001')
-    expect(await noSideScroll(page)).toBe(true)
+    expect(await sideways(page)).toBe(0)
     await shot(page, 'wallet-3-form')
 
     await top(page).getByRole('button', { name: '下一步' }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('请您确认信息是否正确？')
-    expect(await dialog(page).textContent()).toContain('6222020402009876549')
+    await expect.poll(() => visibleDialog(page).textContent()).toContain('请您确认信息是否正确？')
+    expect(await visibleDialog(page).textContent()).toContain('6222020402009876549')
     await shot(page, 'wallet-4-confirm')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     await expect.poll(() => title(page)).toBe('银行卡列表')
     const added = top(page).locator('.payee-card', { hasText: '**** **** **** 6549' })
     await expect.poll(() => added.count()).toBe(1)
@@ -63,8 +57,7 @@ describe('wallet in Chromium', () => {
     expect((saved?.body as { bankImg?: string }).bankImg).toMatch(/bankcard/)
 
     await added.click()
-    await expect.poll(() => dialog(page).textContent()).toContain('确定设置**** **** **** 6549为默认收款账户吗')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await confirmDialog(page, '确定设置**** **** **** 6549为默认收款账户吗')
     await expect.poll(() => added.textContent()).toContain('默认')
     await shot(page, 'wallet-5-default')
     await context.close()
@@ -74,7 +67,7 @@ describe('wallet in Chromium', () => {
     const { context, page } = await demoDriver()
     await page.goto(`${server.url}#/pages/wallet/payList`)
     await expect.poll(() => top(page).locator('.pay-record').count()).toBe(2)
-    expect(await noSideScroll(page)).toBe(true)
+    expect(await sideways(page)).toBe(0)
     await shot(page, 'wallet-6-payments')
     await top(page).locator('.pay-record').first().click()
     await expect.poll(() => title(page)).toBe('收款详情')
@@ -92,7 +85,7 @@ describe('wallet pages on a narrow phone', () => {
       await page.goto(`${server.url}#${route}`)
       await expect.poll(() => top(page).locator('.van-cell, .payee-card').count()).toBeGreaterThan(0)
       await page.waitForLoadState('networkidle')
-      expect(await noSideScroll(page)).toBe(true)
+      expect(await sideways(page)).toBe(0)
       await context.close()
     },
   )
@@ -108,7 +101,7 @@ describe('complaint in Chromium', () => {
     await expect.poll(() => title(page)).toBe('运单详情')
     await expect.poll(() => top(page).getByText(w.waybillSn).count()).toBeGreaterThan(0)
     await geocoded
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => loadingMask(page).count()).toBe(0)
     await top(page).getByRole('button', { name: '投诉/反馈' }).click()
     await expect.poll(() => title(page)).toBe('投诉')
     await expect.poll(() => top(page).locator('.eval__entry').count()).toBe(2)
@@ -119,7 +112,7 @@ describe('complaint in Chromium', () => {
     await top(page).locator('.eval__tag', { hasText: '服务态度差' }).click()
     await top(page).locator('.eval__tag', { hasText: '装货慢' }).click()
     await top(page).getByPlaceholder('请输入您的意见和建议').fill('装货排队太久，服务态度也不好')
-    expect(await noSideScroll(page)).toBe(true)
+    expect(await sideways(page)).toBe(0)
     await shot(page, 'eval-1-form')
 
     await top(page).getByRole('button', { name: '提交' }).click()

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { phone, pickPicture, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { closeAll, confirmDialog, dialogConfirm, loadingMask, openAll, phone, pickPicture, routePage, shot, signedIn, type StandInServer, title, visibleDialog } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -12,8 +12,7 @@ afterAll(() => closeAll(server, browser))
 const NEAR_TANGSHAN = { latitude: 39.5747, longitude: 118.0789, accuracy: 10 }
 const NEAR_TIANJIN = { latitude: 39.0016, longitude: 117.7038, accuracy: 10 }
 
-const title = (page: Page) => page.locator('.nav-title')
-const detail = (page: Page) => page.locator('[data-route="/pages/waybill/detail"]')
+const detail = (page: Page) => routePage(page, '/pages/waybill/detail')
 /** Scrolls the ticket form (or the bottom) into view, then takes the screenshot. */
 async function shotForm(page: Page, name: string) {
   const target = detail(page).locator('.arrive, .ticket-form').last()
@@ -30,20 +29,18 @@ async function openDetail(page: Page, id: number) {
   const geocoded = page.waitForResponse((r) => r.url().includes('/geo/reverse'))
   // A fresh query each time: a change of hash alone would not load the app again.
   await page.goto(`${server.url}?visit=${++visit}#/pages/waybill/detail?waybillId=${id}&waybillSn=${w.waybillSn}&shipstatus=${w.shipStatus}&centerId=${w.linkCenterId}`)
-  await expect.poll(() => title(page).textContent()).toBe('运单详情')
+  await expect.poll(() => title(page)).toBe('运单详情')
   await expect.poll(() => detail(page).getByText(w.waybillSn).count()).toBeGreaterThan(0)
   // The position fix ends with its address; its mask closes right after.
   await geocoded
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await expect.poll(() => loadingMask(page).count()).toBe(0)
 }
 
 async function uploadTicket(page: Page, slot: number) {
   await pickPicture(page, detail(page).locator(`[data-slot="${slot}"] .van-uploader__upload`), `ticket-${slot}.png`)
-  await expect.poll(() => page.locator('.van-dialog:visible').textContent()).toContain('请确认操作！')
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await expect.poll(() => page.locator('.van-dialog:visible').textContent(), { timeout: 10000 }).toContain('图片已成功上传')
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+  await confirmDialog(page, '请确认操作！')
+  await confirmDialog(page, '图片已成功上传', 10000)
+  await expect.poll(() => title(page)).toBe('Norvane司机端')
 }
 
 describe('waybill detail in Chromium', () => {
@@ -104,7 +101,7 @@ describe('waybill detail in Chromium', () => {
     await expect.poll(() => arrive.count()).toBe(1)
     await shotForm(page, 'waybill-detail-4-unloaded')
     await arrive.click()
-    await expect.poll(() => title(page).textContent()).toBe('Norvane司机端')
+    await expect.poll(() => title(page)).toBe('Norvane司机端')
     expect(world(3001).shipStatus).toBe(5)
 
     await openDetail(page, 3001)
@@ -126,14 +123,14 @@ describe('waybill detail in Chromium', () => {
     server.standIn.faults.set('POST', '/tms/app/waybill/upload', { dropAfter: true })
     await detail(page).locator('input[placeholder="请输入发车净重"]').fill('31')
     await pickPicture(page, detail(page).locator('[data-slot="2"] .van-uploader__upload'), 'ticket-2.png')
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-    await expect.poll(() => page.locator('.van-dialog:visible').textContent(), { timeout: 10000 }).toContain('后端接口连接异常')
+    await dialogConfirm(page).click()
+    await expect.poll(() => visibleDialog(page).textContent(), { timeout: 10000 }).toContain('后端接口连接异常')
     server.standIn.faults.clear()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await dialogConfirm(page).click()
     expect(world(3001).shipStatus).toBe(4)
     await expect.poll(() => detail(page).textContent()).toContain('运输中')
     await expect.poll(() => detail(page).locator('[data-slot="2"] .van-uploader__preview').count()).toBe(1)
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect.poll(() => loadingMask(page).count()).toBe(0)
     await shotForm(page, 'waybill-detail-lost-answer')
   })
 })

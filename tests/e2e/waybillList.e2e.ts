@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { phone, shot, openAll, closeAll, signedIn, type StandInServer } from './browser'
+import { closeAll, openAll, phone, routePage, shot, signedIn, type StandInServer, title } from './browser'
 
 let browser: Browser
 let server: StandInServer
@@ -8,8 +8,7 @@ let server: StandInServer
 beforeAll(async () => ({ server, browser } = await openAll()))
 afterAll(() => closeAll(server, browser))
 
-const title = (page: Page) => page.locator('.nav-title')
-const listPage = (page: Page) => page.locator('[data-route="/pages/waybill/list"]')
+const listPage = (page: Page) => routePage(page, '/pages/waybill/list')
 const cardOf = (page: Page, sn: string) => listPage(page).locator('.waybill-card', { has: page.locator('.waybill-card__sn', { hasText: sn }) })
 
 async function api(token: string, method: string, path: string, body?: unknown) {
@@ -50,7 +49,7 @@ describe('waybill tab in Chromium', () => {
       if (r.url().includes('/tms/app/waybill/queryWaybillPage')) requests.push(r.url())
     })
     await page.goto(`${server.url}#/pages/waybill/list`)
-    await expect.poll(() => title(page).textContent()).toBe('我的运单')
+    await expect.poll(() => title(page)).toBe('我的运单')
 
     await selectTab(page, '待发车')
     await expect.poll(() => cardOf(page, w.waybillSn).count()).toBe(1)
@@ -63,7 +62,7 @@ describe('waybill tab in Chromium', () => {
     await shot(page, 'waybillList-pending')
 
     await cardOf(page, w.waybillSn).getByRole('button', { name: '去装货' }).click()
-    await expect.poll(() => title(page).textContent()).toBe('运单详情')
+    await expect.poll(() => title(page)).toBe('运单详情')
     expect(page.url()).toContain(`#/pages/waybill/detail?waybillId=${waybillId}`)
     expect(page.url()).toContain(`centerId=${w.linkCenterId}`)
 
@@ -74,7 +73,7 @@ describe('waybill tab in Chromium', () => {
     expect(upload.code).toBe(200)
 
     await page.goBack()
-    await expect.poll(() => title(page).textContent()).toBe('我的运单')
+    await expect.poll(() => title(page)).toBe('我的运单')
     // Every show reloads the tab it was on: the waybill has left 待发车.
     await expect.poll(() => cardOf(page, w.waybillSn).count()).toBe(0)
     await selectTab(page, '运输中')

@@ -113,6 +113,7 @@ describe('supply contract: signing', () => {
     h.server.faults.set('POST', TAKE, { delayMs: 30, times: 1 })
     await h.topPage().find('.elec-contract__sign').trigger('click')
     await h.topPage().find('.elec-contract__sign').trigger('click')
+    // Real time: the stand-in holds the take's reply until after the second tap.
     await new Promise((r) => setTimeout(r, 50))
     await h.settle()
     expect(takes()).toHaveLength(1)

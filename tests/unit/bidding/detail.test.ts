@@ -57,6 +57,7 @@ describe('bidding detail: loading', () => {
     await h.settle()
     expect(paths()).toContain(QUOTE)
     expect(paths().filter((p) => p.startsWith('/system/dict'))).toEqual([])
+    // Real time: the stand-in holds the offer back (40 ms); the dictionaries wait for its reply.
     await wait(60)
     await h.settle()
     const order = paths()
@@ -232,6 +233,7 @@ describe('bidding detail: quoting', () => {
     await typeQuote('9')
     await submit()
     expect(calls(ORDER).map((r) => r.body)).toEqual([{ waybillId: '2001', biddingAmount: '9' }])
+    // Real time for the held offer to come in before the page goes.
     await wait(550)
     await h.settle()
   })
@@ -278,6 +280,7 @@ describe('bidding detail: quoting', () => {
     h.server.faults.set('POST', ORDER, { delayMs: 30, times: 1 })
     await popup().find('.quote-popup__submit').trigger('click')
     await popup().find('.quote-popup__submit').trigger('click')
+    // Real time: the stand-in holds the quote's reply until after the second tap.
     await wait(50)
     await h.settle()
     expect(calls(ORDER)).toHaveLength(1)
@@ -310,6 +313,7 @@ describe('bidding detail: quoting', () => {
     await popup().find('.quote-popup__submit').trigger('click')
     await popup().find('.quote-popup__close').trigger('click')
     popupClosed()
+    // Real time: the quote's reply comes after the popup has closed.
     await wait(50)
     await h.settle()
     await tapBottom()

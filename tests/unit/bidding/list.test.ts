@@ -81,6 +81,7 @@ describe('bidding list: what each tab asks for', () => {
     await h.wrapper.vm.$nextTick()
     expect(cards()).toHaveLength(0)
     expect(h.text()).not.toContain('运单为空')
+    // Real time: the stand-in answers the new tab (20 ms) before the old tab's page (40 ms).
     await wait(60)
     await h.settle()
     expect(sns()).toEqual([sn(2002)])

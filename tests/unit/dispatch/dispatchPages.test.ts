@@ -74,6 +74,7 @@ describe('dispatch list', () => {
     })
     expect(sentTo(LIST_PATH)).toHaveLength(1)
     expect(page(LIST).text()).not.toContain('运单为空')
+    // Real time: the stand-in holds the empty page until the list has been seen without it.
     await new Promise((r) => setTimeout(r, 400))
     await h.settle()
     expect(page(LIST).text()).toContain('运单为空')

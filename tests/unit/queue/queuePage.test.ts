@@ -79,6 +79,7 @@ describe('truck queue: the fence', () => {
     await openQueue({ fix: INSIDE, setup: (x) => x.server.faults.set('GET', INFO, { delayMs: 200, times: 1 }) })
     expect(toasts()).toEqual([])
     expect(h.platform.mapView.circles()).toEqual([])
+    // Real time: the stand-in holds the booking back until after the fix has come.
     await new Promise((r) => setTimeout(r, 300))
     await h.settle()
     expect(toasts()).toEqual(['已进入围栏'])
@@ -165,6 +166,7 @@ describe('truck queue: taking and cancelling a number', () => {
     await openQueue({ fix: INSIDE, setup: (x) => x.server.faults.set('GET', '/queue/api/mainbusiness/takeNo', { delayMs: 100, times: 1 }) })
     await button().trigger('click')
     await button().trigger('click')
+    // Real time: the stand-in holds the number's reply until after the second tap.
     await new Promise((r) => setTimeout(r, 200))
     await h.settle()
     expect(sentTo('/queue/api/mainbusiness/takeNo')).toHaveLength(1)

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
 import { cardTexts, detailGoodsText, dispatchMoneyRows } from '@/rules/dispatch'
-
-const waybill = (extra: Partial<Waybill> = {}): Waybill => ({
-  waybillSn: 'DD1', partyaName: '唐山钢铁集团销售公司', startAddress: '钢城路88号', thrCompany: '天津港', endAddress: '港城大道66号',
-  fhrName: '刘发货', fhrPhone: '13911110001', thrName: '陈收货', thrPhone: '13911110002', goodsName: '钢材', transUnitPrice: 300,
-  ...extra,
-})
+import { waybill } from '../fixtures'
 
 describe('dispatch list card', () => {
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OcrResult } from '@/api/common.types'
 import { kerbAbsent, newTrailer, trailerBack, trailerFace } from '@/rules/trailer'
 import { dictItems } from '@/rules/vehicle'
+import { trailerLicenceFace } from '../fixtures'
 
 const CAR_TYPES = dictItems([
   { dictLabel: '重型半挂牵引车', dictValue: 'Q11' },
@@ -9,16 +10,10 @@ const CAR_TYPES = dictItems([
   { dictLabel: '重型厢式半挂车', dictValue: 'G03' },
 ])
 
-const face = (extra: OcrResult = {}): OcrResult => ({
-  plate_num: '京A1234挂', vehicle_type: '重型普通半挂车', owner: '唐山新程运输有限公司', vin: 'LZZ1',
-  engine_num: 'E1', roadTransportCertificateNumber: '冀交运管1号', periodEndDate: '20300601',
-  register_date: '20200601', issue_date: '20200602', model: '重汽', issuingName: '唐山交警', ...extra,
-})
-
 describe('trailer face page', () => {
   it('takes over the fields, matches the type and offers an accepted trailer plate for binding', () => {
     const car: Record<string, unknown> = newTrailer('7')
-    expect(trailerFace(car, face(), CAR_TYPES)).toEqual({ carTypeInfo: '重型普通半挂车', plate: '京A1234挂' })
+    expect(trailerFace(car, trailerLicenceFace(), CAR_TYPES)).toEqual({ carTypeInfo: '重型普通半挂车', plate: '京A1234挂' })
     expect(car).toMatchObject({
       carInfoId: '7', carNo: '京A1234挂', vehicleType: 'G01', owneName: '唐山新程运输有限公司', carriageNo: 'LZZ1',
       engineNo: 'E1', operativeNo: '冀交运管1号', transLicenseTime: '20300601', registerDate: '20200601',
@@ -34,13 +29,13 @@ describe('trailer face page', () => {
     ['no label contains it: the text stays', '低平板挂车', '低平板挂车'],
   ])('vehicle type: %s', (_, text, expected) => {
     const car: Record<string, unknown> = {}
-    trailerFace(car, face({ vehicle_type: text }), CAR_TYPES)
+    trailerFace(car, trailerLicenceFace({ vehicle_type: text }), CAR_TYPES)
     expect(car.vehicleType).toBe(expected)
   })
 
   it('a rejected plate empties the plate, resets the audit state and toasts; nothing to bind', () => {
     const car: Record<string, unknown> = { examState: '1' }
-    expect(trailerFace(car, face({ plate_num: '京A1234O' }), CAR_TYPES)).toEqual({
+    expect(trailerFace(car, trailerLicenceFace({ plate_num: '京A1234O' }), CAR_TYPES)).toEqual({
       carTypeInfo: '重型普通半挂车', toast: '该挂车车牌号无法正确识别',
     })
     expect(car).toMatchObject({ carNo: '', examState: '0', owneName: '唐山新程运输有限公司' })

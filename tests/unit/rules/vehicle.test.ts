@@ -17,6 +17,7 @@ import {
   vehicleSaveBody,
   type VehicleRecord,
 } from '@/rules/vehicle'
+import { licenceFace } from '../fixtures'
 
 const CAR_TYPES = dictItems([
   { dictLabel: '重型半挂牵引车', dictValue: 'Q11' },
@@ -68,15 +69,9 @@ describe('plate checks', () => {
 })
 
 describe('licence face', () => {
-  const face = (extra: Partial<OcrResult> = {}): OcrResult => ({
-    plate_num: '冀B88888', vehicle_type: '重型半挂牵引车', owner: '唐山新程', vin: 'LZZ1', engine_num: 'WP1', model: '重汽',
-    register_date: '20200601', issue_date: '20200602', roadTransportCertificateNumber: '冀交1', periodEndDate: '20300601',
-    issuingName: '唐山交警', ...extra,
-  })
-
   it('takes the fields over, matches the type to the dictionary and hands the plate to bind', () => {
     const car: VehicleRecord = { carType: '普通货车', examState: '1' }
-    expect(vehicleFace(car, face(), CAR_TYPES)).toEqual({ carTypeInfo: '重型半挂牵引车', plate: '冀B88888' })
+    expect(vehicleFace(car, licenceFace(), CAR_TYPES)).toEqual({ carTypeInfo: '重型半挂牵引车', plate: '冀B88888' })
     expect(car).toMatchObject({
       carNo: '冀B88888', carType: 'Q11', holderName: '唐山新程', linkUnit: '唐山新程', carriageNo: 'LZZ1', engineNo: 'WP1',
       carBrand: '重汽', registerDate: '20200601', issueDate: '20200602', operativeNo: '冀交1', transLicenseTime: '20300601',
@@ -90,20 +85,20 @@ describe('licence face', () => {
     ['an absent text is in every label: the last wins', { vehicle_type: undefined }, 'G01'],
   ])('car type: %s', (_, extra, carType) => {
     const car: VehicleRecord = {}
-    vehicleFace(car, face(extra), CAR_TYPES)
+    vehicleFace(car, licenceFace(extra), CAR_TYPES)
     expect(car.carType).toBe(carType)
   })
 
   it('a face without a plate keeps the other fields, empties the picture and binds nothing', () => {
     const car: VehicleRecord = { carLicenseImg: 'http://oss/a.jpg', carriageNo: 'OLD' }
-    const outcome = vehicleFace(car, face({ plate_num: undefined, vin: undefined }), CAR_TYPES)
+    const outcome = vehicleFace(car, licenceFace({ plate_num: undefined, vin: undefined }), CAR_TYPES)
     expect(outcome).toEqual({ modal: '行驶证正页信息无法识别，请拍摄清晰照片再上传！' })
     expect(car).toMatchObject({ carLicenseImg: null, carNo: '', carriageNo: '', carType: '重型半挂牵引车' })
   })
 
   it('a trailer plate is refused: plate emptied, audit reset, a toast and no bind', () => {
     const car: VehicleRecord = { examState: '1' }
-    expect(vehicleFace(car, face({ plate_num: '冀B9999挂' }), CAR_TYPES)).toEqual({
+    expect(vehicleFace(car, licenceFace({ plate_num: '冀B9999挂' }), CAR_TYPES)).toEqual({
       carTypeInfo: '重型半挂牵引车',
       toast: '该车牌号无法正确识别或为挂车牌照',
     })

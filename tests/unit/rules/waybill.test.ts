@@ -15,26 +15,16 @@ import {
   waybillStatusList,
   waybillStatusName,
 } from '@/rules/waybill'
+import { waybill } from '../fixtures'
 
-const waybill = (fields: Waybill = {}): Waybill => ({
-  waybillId: 101,
-  waybillSn: 'YD202405010001',
-  shipStatus: 1,
-  payStatus: 1,
+// The place texts read back the company and address of a Jinan → Qingdao waybill.
+const JINAN_TO_QINGDAO: Waybill = {
   fhrCompany: '山东钢铁',
   startAddress: '济南市历城区工业北路1号',
+  startpoint: '117.12,36.68',
   thrCompany: '青岛港',
   endAddress: '青岛市黄岛区港湾路8号',
-  startCity: '山东省,济南市,历城区',
-  endCity: '山东省,青岛市,黄岛区',
-  startpoint: '117.12,36.68',
-  endpoint: '120.19,35.96',
-  distance: 356,
-  duration: 250,
-  isCalbyton: 1,
-  transUnitPrice: 85.5,
-  ...fields,
-})
+}
 
 describe('waybill status list', () => {
   it('holds the six rows in order', () => {
@@ -86,9 +76,9 @@ describe('toCode', () => {
 
 describe('derived texts', () => {
   it('writes the places as [company]address', () => {
-    expect(loadingPlaceText(waybill())).toBe('[山东钢铁]济南市历城区工业北路1号')
-    expect(unloadingPlaceText(waybill())).toBe('[青岛港]青岛市黄岛区港湾路8号')
-    expect(loadingPlaceText(waybill({ fhrCompany: undefined }))).toBe('[]济南市历城区工业北路1号')
+    expect(loadingPlaceText(waybill(JINAN_TO_QINGDAO))).toBe('[山东钢铁]济南市历城区工业北路1号')
+    expect(unloadingPlaceText(waybill(JINAN_TO_QINGDAO))).toBe('[青岛港]青岛市黄岛区港湾路8号')
+    expect(loadingPlaceText(waybill({ ...JINAN_TO_QINGDAO, fhrCompany: undefined }))).toBe('[]济南市历城区工业北路1号')
   })
 
   it.each([
@@ -115,7 +105,7 @@ describe('derived texts', () => {
   })
 
   it('opens a place on the map at its point, zoom 18, with "地址：" before the address', () => {
-    const w = waybill()
+    const w = waybill(JINAN_TO_QINGDAO)
     expect(mapLocation(w.startpoint, '装货地', w.startAddress)).toEqual({
       longitude: 117.12,
       latitude: 36.68,

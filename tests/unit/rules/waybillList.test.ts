@@ -3,8 +3,8 @@ import type { Waybill } from '@/api/waybill.types'
 import {
   cardButtons, driverItems, exceptTypes, isQueueWaybill, tabIndexOf, waybillQuery, waybillTabs,
 } from '@/rules/waybillList'
+import { waybill } from '../fixtures'
 
-const waybill = (fields: Waybill = {}): Waybill => ({ waybillId: 1, waybillSn: 'YD0001', supplyId: 9, shipStatus: 1, ...fields })
 const texts = (w: Waybill) => cardButtons(w).map((b) => b.text)
 
 describe('card buttons by state', () => {

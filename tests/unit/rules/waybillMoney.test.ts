@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Waybill } from '@/api/waybill.types'
 import { feeConfirmText, moneyRows, originalTotal, withAmountTexts } from '@/rules/waybill'
-
-const waybill = (extra: Partial<Waybill> = {}): Waybill => ({
-  shipStatus: 1, isCalbyton: 1, totalAmount: 3120, weightAmount: 0, ignoreFee: 0, transFeeAdjust: 0,
-  informationFee: 0, prepayCardAmount: 0, ortherAmount: 0, feeRemark: '', ...extra,
-})
+import { waybill } from '../fixtures'
 
 describe('应付运费', () => {
   it.each([

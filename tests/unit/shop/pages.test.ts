@@ -98,6 +98,7 @@ describe('product list', () => {
     await h.open(listUrl(secondLevel(12), 0))
     h.server.faults.set('GET', SPU_PAGE, { delayMs: 300, times: 1 })
     await page().findAll('.van-tab')[3].trigger('click')
+    // Real time, well inside the stand-in's 300 ms: the tab has not switched before its products arrive.
     await wait(20)
     expect(activeTab()).toBe('行车记录仪')
     expect(cards()).toHaveLength(2)

@@ -219,6 +219,7 @@ describe('抢单: the take-order checks in their order', () => {
     const button = h.topPage().find('.supply-detail__take')
     await button.trigger('click')
     await button.trigger('click')
+    // Real time: the stand-in holds the order's reply until after the second tap.
     await new Promise((r) => setTimeout(r, 80))
     await h.settle()
     expect(orders()).toHaveLength(1)

@@ -124,6 +124,7 @@ describe('driver assignment list', () => {
     const button = h.topPage().findAll('button').find((b) => b.text() === '确定指派')!
     await button.trigger('click')
     await button.trigger('click')
+    // Real time: the stand-in holds the assignment's reply until after the second tap.
     await new Promise((r) => setTimeout(r, 70))
     await h.settle()
     expect(orders()).toHaveLength(1)

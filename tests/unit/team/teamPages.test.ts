@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { user } from '../fixtures'
 import { createHarness, type Harness } from '../harness'
 
 const TEAM_LIST = '/pages/team/list'
@@ -48,7 +49,7 @@ function bigTeam(n: number) {
     for (let i = 1; i <= n; i++) {
       const userId = 500 + i
       const phone = `1390000${String(i).padStart(4, '0')}`
-      world.users.push({ userId, username: phone, phone, name: `队员${i}`, nickname: '', type: 0, isAuth: 0, lastChangePwd: '', weixinImg: '' })
+      world.users.push(user({ userId, phone, name: `队员${i}` }))
       world.bindings.push({ id: 600 + i, leaderId: 2, userId })
     }
   }
@@ -173,6 +174,7 @@ describe('team list', () => {
     h.server.faults.set('GET', BIND_LIST, { delayMs: 40, times: 1 })
     await leaveAndReturn()
     await pressSearch()
+    // Real time: the search's page comes in before the page held back (40 ms), which is then dropped.
     await new Promise((r) => setTimeout(r, 70))
     await h.settle()
     expect(titles()).toEqual(['王海涛 / 13800000011', '赵永刚 / 13800000012'])
@@ -202,7 +204,7 @@ describe('team list', () => {
     // The stand-in's ids are numbers; another server may send any text.
     const odd = 'a&b=c' as unknown as number
     await open(TEAM_LIST, (world) => {
-      world.users.push({ userId: odd, username: '13900001111', phone: '13900001111', name: '怪号', nickname: '', type: 0, isAuth: 0, lastChangePwd: '', weixinImg: '' })
+      world.users.push(user({ userId: odd, phone: '13900001111', name: '怪号' }))
       world.bindings.push({ id: 90, leaderId: 2, userId: odd })
     })
     await h.topPage().findAll('.driver-row__title')[2].trigger('click')

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { KEPT_CAR_INFO_ID } from '@/config/storageKeys'
 import { certPage } from '../certificate/helpers'
 
 const t = certPage()
 const { page, input, button, posts, tap, upload, entries, value } = t
-afterEach(() => t.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  t.unmount()
+})
 
 const DRIVER = '13800000001'
 const QUERY = '/tms/app/carTrailer/query'
@@ -63,9 +66,12 @@ describe('trailer lists', () => {
 
   it('"前往主页" switches to the home tab after 300 ms', async () => {
     const h = await t.open(DRIVER, '/pages/identity/listTrailer?carInfoId=2')
-    await tap('前往主页')
+    vi.useFakeTimers()
+    await button('前往主页')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(299)
     expect(h.stack.top()?.route).toBe('/pages/identity/listTrailer')
-    await new Promise((r) => setTimeout(r, 320))
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
     await h.settle()
     expect(h.stack.top()?.route).toBe('/pages/index/index')
   })
@@ -147,6 +153,7 @@ describe('trailer form: a stored trailer', () => {
     h.server.faults.set('GET', path, { delayMs: 30, times: 1 })
     void button(label)!.trigger('click')
     void button(label)!.trigger('click')
+    // Real time: the stand-in holds the reply until after the second tap.
     await new Promise((r) => setTimeout(r, 60))
     await h.settle()
     expect(gets(path).map((r) => r.url)).toEqual([`${path}?carInfoId=1&trailerId=1`])

@@ -131,6 +131,7 @@ describe('own vehicle form', () => {
     const submit = button('提 交')!
     await submit.trigger('click')
     await submit.trigger('click')
+    // Real time: the stand-in holds the save's reply until after the second tap.
     await new Promise((r) => setTimeout(r, 40))
     await t.h.settle()
     expect(posts('/tms/app/carinfo/save').map((r) => r.body)).toEqual([{ platecolor: '1', carInfoId: 1, carNo: '冀B12345', holderId: 901 }])
@@ -232,6 +233,7 @@ describe('own vehicle form', () => {
     await button(label)!.trigger('click')
     await button(label)!.trigger('click')
     await x.settle()
+    // Real time: the stand-in holds the reply until after the second tap.
     await new Promise((r) => setTimeout(r, 40))
     await x.settle()
     expect(gets(url)).toEqual([url])

@@ -205,6 +205,7 @@ describe('rating and complaint form', () => {
     const button = page().findAll('button').find((b) => b.text() === '提交')!
     await button.trigger('click')
     await button.trigger('click')
+    // Real time: the stand-in holds the reply until after the second tap.
     await new Promise((r) => setTimeout(r, 60))
     await h.settle()
     expect(calls(APPLY)).toHaveLength(1)

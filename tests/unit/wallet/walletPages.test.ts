@@ -129,6 +129,7 @@ describe('payee-account list', () => {
     h.server.faults.set('POST', '/tms/app/driverInfomx/setDefault', { delayMs: 30, times: 1 })
     await cards()[1].trigger('click')
     await cards()[1].trigger('click')
+    // Real time: the stand-in holds the reply until after the second tap.
     await new Promise((r) => setTimeout(r, 60))
     await h.settle()
     expect(h.platform.feedback.modals()).toHaveLength(1)
@@ -331,6 +332,7 @@ describe('add-account form', () => {
     const button = dialog().find('.van-dialog__confirm')
     await button.trigger('click')
     await button.trigger('click')
+    // Real time: the stand-in holds the save's reply until after the second confirm.
     await new Promise((r) => setTimeout(r, 60))
     await h.settle()
     expect(calls(SAVE)).toHaveLength(1)
