@@ -35,6 +35,8 @@ export interface PageStack {
   navigateBack(delta?: number): Result
   /** The open pages, bottom first; the last one is on top. */
   getCurrentPages(): PageInfo[]
+  /** Resolves once every move asked for so far has been applied. */
+  settled(): Promise<void>
 }
 
 export type PageHook =

@@ -222,8 +222,6 @@ describe('look and controls in Chromium', () => {
     ['date and sex rows of the driver form', '/pages/identity/driverInfo', '13800000004', '.date-row', (top) => [top.getByRole('textbox', { name: /起始时间/ }), top.getByRole('textbox', { name: /性 别/ })]],
     ['bank row of the card form', '/pages/wallet/card', DRIVER, '.card-form__bank', (top) => [top.getByRole('textbox', { name: /发卡银行/ })]],
   ])('%s: no control inside another; each is one control', async (_, route, who, ready, controls) => {
-    // The home tab below sends a user without a role to role choice; an early answer replaces the page the address opened.
-    server.standIn.world.users.find((u) => u.phone === who)!.type ??= 0
     const { context, page } = await phone(browser)
     await signedIn(context, server.standIn.issueToken(who))
     const top = await open(page, route, ready)

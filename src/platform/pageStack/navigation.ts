@@ -11,8 +11,6 @@ export type NavKind = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
 
 /** The page stack's moves. Each is checked at once and applied later, one after another, in the order asked. */
 export interface Navigation extends Omit<PageStack, 'getCurrentPages'> {
-  /** Resolves once every queued navigation has been applied. */
-  settled(): Promise<void>
   /** Back press on the top page: true when a page handler kept the page. */
   backPress(from: 'backbutton' | 'navigateBack'): boolean
   onChange(fn: (top: PageEntry | undefined, kind: NavKind) => void): void

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { gridSize } from '@/config/homeMenus'
+import { loadPage } from '@/platform/pageLoader'
 import { createHarness, type Harness } from '../harness'
 
 const HOME = '/pages/index/index'
@@ -78,6 +80,27 @@ describe('home menus: the table per sign-in, BIDDING and user type', () => {
     await vi.waitFor(() => expect(h.store.getters.userInfo.phone).toBe('13800000001'), { timeout: 3000 })
     await h.settle()
     expect(route()).toBe('/pages/waybillSupply/list')
+  })
+
+  it('leaves a page that is still on its way to the top (a launch address) where it lands', async () => {
+    const FORM = '/pages/identity/driverInfo'
+    let arrive = () => {}
+    const held = new Promise<void>((r) => (arrive = r))
+    h = await createHarness({
+      signedInAs: '13800000001',
+      platform: { loadPage: async (r) => (r === FORM && (await held), loadPage(r)) },
+    })
+    h.server.sysConfig.BIDDING = '1'
+    ;(h.server.world.users.find((u) => u.phone === '13800000001') as unknown as Record<string, unknown>).type = null
+    h.stack.reLaunch(HOME)
+    await h.stack.settled()
+    h.stack.navigateTo(FORM)
+    // The home tab hears back while the form is still loading.
+    await vi.waitFor(() => expect(h.store.getters.userInfo.phone).toBe('13800000001'))
+    await flushPromises()
+    arrive()
+    await h.settle()
+    expect(route()).toBe(FORM)
   })
 
   it('keeps a role table chosen earlier in the page life when BIDDING turns off', async () => {
