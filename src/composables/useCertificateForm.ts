@@ -155,6 +155,16 @@ export function useCertificateForm(options: CertificateFormOptions) {
     return true
   }
 
+  /**
+   * The stored record of the user a form edits: nothing without an id; else the id goes into the record
+   * (a new record is saved under it) and `query` reads by it. True once loaded.
+   */
+  async function loadFor(userId: Id | undefined, query: (userId: Id) => Promise<ReplyEnvelope>): Promise<boolean> {
+    if (isEmpty(userId)) return false
+    record.value.userId = userId
+    return load(() => query(userId!))
+  }
+
   /** Reads the switches; a form without annual-inspection items reads only the version. */
   function loadSwitches({ annual = true }: { annual?: boolean } = {}) {
     readSysConfig('SIMPLE_VERSION').then((v) => (simpleVersion.value = v), alreadyShown)
@@ -305,6 +315,7 @@ export function useCertificateForm(options: CertificateFormOptions) {
   return {
     record,
     copy,
+    loadFor,
     field,
     lists: slots.lists,
     active,
