@@ -67,12 +67,6 @@ export interface CertificateFormOptions {
   now?: () => Date
 }
 
-/** The ID card's two sides, slots 1 and 2 of every certificate form. */
-export const ID_CARD_SLOTS: Record<1 | 2, ImageSlot> = {
-  1: { field: 'idcardImg', ocr: { type: 'idCard', side: 'face' } },
-  2: { field: 'idcardImgBack', ocr: { type: 'idCard', side: 'back' } },
-}
-
 /** A fleet captain's or carrier's registration: the driver record under the user and the chosen type, then home. */
 export function registrationSave(type: 1 | 2, userId: () => unknown, tab: ReturnType<typeof useHomeTab>): CertificateSave {
   return {
