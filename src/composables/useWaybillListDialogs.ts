@@ -4,12 +4,11 @@ import { DICT_TYPE } from '@/api/keys'
 import { DriverBindList } from '@/api/team'
 import { WaybillDrop, WaybillUpdate } from '@/api/waybill'
 import type { Waybill } from '@/api/waybill.types'
-import type { CardAction } from '@/rules/waybillList'
-import { driverItems, exceptTypes, type DriverItem, type ExceptType } from '@/rules/waybillList'
 import { alreadyShown } from '@/http'
-import { onLoad, usePlatform } from '@/platform'
-import { pageUrl } from '@/utils/url'
 import { afterWrite } from '@/http/afterWrite'
+import { onLoad, usePlatform } from '@/platform'
+import { driverItems, exceptTypes, type CardAction, type DriverItem, type ExceptType } from '@/rules/waybillList'
+import { pageUrl } from '@/utils/url'
 
 /** The list the dialogs change: read again after a write, and first of all after a write whose reply was lost. */
 export interface ChangedList {
